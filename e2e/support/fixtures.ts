@@ -1,0 +1,135 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import forge from 'node-forge';
+import { join } from 'node:path';
+
+import { startServer } from '../../server/app';
+
+export type StandIn = Awaited<ReturnType<typeof startServer>>;
+
+/** Where the browser says it is, unless a test sets another position. */
+export const DEFAULT_POSITION = { latitude: 55.7558, longitude: 37.6173 };
+
+const distDir = join(__dirname, '..', '..', 'dist');
+
+type Fixtures = {
+  server: StandIn;
+  /** Console errors and page errors seen during the test. */
+  consoleErrors: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use) => {
+    const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: ':memory:', distDir, testHooks: true });
+    await use(server);
+    await server.close();
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  geolocation: DEFAULT_POSITION,
+  permissions: ['geolocation'],
+  locale: 'en-US',
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(err.message));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** A session token as the app makes it: random prefix and position, under the stand-in's key. */
+export function makeSessionToken(server: StandIn, lat = DEFAULT_POSITION.latitude, lng = DEFAULT_POSITION.longitude) {
+  const der = forge.util.decode64(server.publicKeyBase64);
+  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey;
+  const plain = `abc123{"lat": ${String(lat).slice(0, 14)}, "lng": ${String(lng).slice(0, 14)}}`;
+  return forge.util.encode64(key.encrypt(plain, 'RSAES-PKCS1-V1_5'));
+}
+
+/** Calls the stand-in as the app would, outside the browser. */
+export async function callApi(
+  server: StandIn,
+  method: string,
+  path: string,
+  body?: unknown,
+  sessionId?: string | null,
+): Promise<{ status: number; json: any; sessionId: string | null }> {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Session-Token': makeSessionToken(server),
+      'X-Session-Id': sessionId ?? 'null',
+      'X-Notification-Token': 'null',
+      'Accept-Language': 'en',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json: any = null;
+  try {
+    json = text ? JSON.parse(text) : null;
+  } catch {
+    json = text;
+  }
+  return { status: res.status, json, sessionId: res.headers.get('x-session-id') };
+}
+
+/** Creates an account on the stand-in and returns its session id and profile. */
+export async function createAccount(server: StandIn, nickName: string) {
+  const created = await callApi(server, 'POST', '/v1/users', {
+    nickName,
+    password: 'secret-pass-1',
+    deviceId: `device-${nickName}`,
+    language: 'ru',
+  });
+  if (created.status !== 200 || !created.sessionId) throw new Error(`sign-up failed: ${created.status}`);
+  const profile = await callApi(server, 'GET', '/v1/profile', undefined, created.sessionId);
+  return { sessionId: created.sessionId, profile: profile.json };
+}
+
+/**
+ * Opens the app already signed in as a new account: the session id and the user id are
+ * put in the browser's storage before the app starts.
+ */
+export async function signInAs(page: Page, server: StandIn, nickName: string, extra: Record<string, string> = {}) {
+  const account = await createAccount(server, nickName);
+  const entries = { ZURP_SESSION_ID: account.sessionId, USER_ID: String(account.profile?.id ?? ''), ...extra };
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('__koravin_seeded')) return;
+    sessionStorage.setItem('__koravin_seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, entries);
+  return account;
+}
+
+export type RecordedEvent = { service: 'appmetrica' | 'firebase'; name: string; attributes?: Record<string, unknown> };
+
+/** The analytics events the app recorded on the page. */
+export async function readAnalytics(page: Page): Promise<RecordedEvent[]> {
+  return page.evaluate(() => ((window as any).__KORAVIN_ANALYTICS__?.events ?? []) as RecordedEvent[]);
+}
+
+/** Sends a push message through the stand-in to a user's open sessions (or to all of them). */
+export async function injectPush(server: StandIn, data: Record<string, string>, userId?: string) {
+  const res = await fetch(`${server.url}/test/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId, data }),
+  });
+  if (!res.ok) throw new Error(`push injection failed: ${res.status}`);
+}
+
+/** Sets the stand-in's remote flags. */
+export async function setRemoteConfig(server: StandIn, flags: Record<string, boolean>) {
+  const res = await fetch(`${server.url}/test/remote-config`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(flags),
+  });
+  if (!res.ok) throw new Error(`remote config failed: ${res.status}`);
+}
