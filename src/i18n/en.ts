@@ -1,0 +1,243 @@
+/**
+ * English interface texts. The Russian table (ru.ts) has exactly this key tree;
+ * its type is derived from this one so that a missing or extra key fails to compile.
+ */
+export const en = {
+  onboarding: {
+    pages: [
+      {
+        header: 'emotions inside',
+        article1: 'share your emotions with others',
+        button: 'next',
+      },
+      {
+        header: 'emotions around',
+        article1: 'find out what people around you feel',
+        button: 'a bit more',
+      },
+      {
+        header: 'emotions united',
+        article1: 'and you not alone',
+        button: 'lets try this!',
+      },
+    ],
+  },
+  geolocation_warn: {
+    header: 'Geolocation is turned off',
+    article:
+      "Sneaky one! Seems you got off the ground! Please, turn on geolocation in your smartphone settings for Koravin app. It doesn't really work otherwise...",
+    settings_button: 'Back to settings',
+  },
+  sign_up: {
+    nickname: 'nickname',
+    nickname_describe:
+      'Make up a nickname or let the magic pick one for you. You can change it at any time in your account :)',
+    nickname_placeholder: 'your nickname',
+    nickname_errors: {
+      occupied: 'this nickname is already taken',
+      too_long: 'nickname is too long',
+      incorrect: 'this nickname is not suitable',
+    },
+    invitation_code: 'invitation code',
+    password: 'password',
+    password_repeat: 'password one more time',
+    password_previous: 'current password',
+    password_errors: {
+      previous_password: 'current password is required',
+      too_short: 'password is too short',
+      missmatch: 'password missmatch',
+    },
+    password_describe:
+      'A password and an email keep your mood history and your nickname safe, but they are not required.',
+    email: 'email',
+    email_errors: {
+      wrong: 'wrong email',
+    },
+    next: 'next',
+  },
+  zurp_image_error: {
+    header: 'invalid format',
+    article: 'Too bad we cannot support all image formats for now… But you can attach JPG and PNG',
+    choose_image: 'choose image',
+  },
+  feed_filter: {
+    global: 'global',
+    local: 'local feed',
+    followings: 'my followings',
+    map: 'map',
+    my_zurps: 'my zurps',
+    all: 'all',
+  },
+  zurp_menu: {
+    copy_text: 'Copy text',
+    report_zurp: 'Report this zurp',
+    block_user: 'Block this user',
+  },
+  zurp: {
+    no_comments: 'There are no comments yet',
+    waves: 'waves',
+    quantities: {
+      now: 'just now',
+      m: 'm',
+      km: 'km',
+      min: 'min',
+      h: 'h',
+      d: 'd',
+      y: 'y',
+    },
+  },
+  profile: {
+    followers: 'followers',
+    followings: 'followings',
+    invite: 'invite to zurp',
+    feedback: 'your thoughts about zurp',
+    donate: 'support zurp',
+    mood_index: 'mood\nindex',
+    follow: 'Follow',
+  },
+  feedback: {
+    title: 'Write up something about our app! We are always zurp-y to have a feedback!',
+    thanks: 'Thank you for your feedback',
+  },
+  donate: {
+    title: 'We have a dream and purpouse!',
+    articles: [
+      'We want everyone to grasp in a second how the world feels, and to be able to influence it.',
+      'To get there we are building a decentralised mood graph and map of society: a geolocated index of well-being and its history.',
+      'We believe that any chance to make the world a better place is worth trying.',
+      'If you share our dream, support the project!',
+    ],
+    support: 'support',
+    wallet_copied: 'wallet number copied',
+    card_copied: 'card number copied',
+  },
+  settings: {
+    settings: 'settings',
+    save: 'save',
+    sync: 'synchronizing',
+    synchronize: 'synchronize',
+    sync_describe:
+      'Syncing your devices lets you sign in to your account and update your location in the web version of the app.\nTo use it, open the Koravin WEB',
+    on_pc: 'website on your PC.',
+    blocked: 'blocked',
+    blocked_empty: 'So far no one has blocked...',
+    delete: 'Delete',
+    delete_account: 'Delete account',
+    cancel: 'Cancel',
+    back: 'Back',
+  },
+  profile_menu: {
+    report_user: 'Report this user',
+    block_user: 'Block this user',
+    unfollow: 'Unfollow',
+    cancel: 'Cancel',
+  },
+  subs: {
+    followers: 'followers',
+    followings: 'followings',
+    follow: 'follow',
+    unfollow: 'unfollow',
+  },
+  direct: {
+    messages: 'messages',
+    no_chats: 'there is no chats... yet',
+    first_message: 'make your first move',
+    text: 'Text',
+  },
+  circles: {
+    invite: 'invite to circle',
+    members: 'members',
+    create: 'new circle',
+    edit: 'edit circle',
+    leave: 'leave circle',
+    delete: 'delete circle',
+    cancel: 'cancel',
+    save: 'save',
+    name: 'circle name',
+    cover: 'cover',
+    errors: {
+      no_name: 'you forgot name',
+      too_long_name: 'circle name is too long',
+      unknown_cover: 'unknown cover',
+    },
+  },
+  circles_popup: {
+    leaving: 'You are leaving the circle',
+    leaving_describe:
+      'You can come back to the circle only through a link made by its owner. Are you sure you want to leave?',
+    leave: 'leave the circle',
+    deleting: 'You are deleting the circle.',
+    deleting_describe: 'The circle is going to be deleted',
+    delete: 'Delete circle',
+  },
+  chart: {
+    world: 'World',
+    map: 'Map zurps',
+    local: 'Zurps nearby',
+    mood_index: 'mood\nindex',
+  },
+  months: [
+    'jan ’',
+    'feb ’',
+    'mar ’',
+    'apr ’',
+    'may ’',
+    'jun ’',
+    'jul ’',
+    'aug ’',
+    'sep ’',
+    'oct ’',
+    'nov ’',
+    'dec ’',
+  ],
+  days_of_week: ['su', 'mo', 'tu', 'we', 'th', 'fr', 'sa'],
+  periodicities: ['1d', '1w', '1m', '1y', 'all'],
+  leaderboard: {
+    search: 'Who do you look for?',
+    top_emotion: 'Who appealed the most of emotions?',
+    nothing_found: 'no results',
+  },
+  sync: {
+    camera_access: 'Access to camera',
+    camera_access_describe: 'You have to let the Koravin app use the camera.\nIt does not work otherwise.',
+    scan: 'scan current QR-code and wait for synchronization.',
+    success: 'Well done!',
+    settings: 'Go to settings',
+  },
+  incognito: {
+    title: 'incognito',
+    in_incognito: 'In incognito mode zurps will be posted with random nickname and geolocation.',
+    incognito_on: 'This person wants to stay anonymous. You cannot view his profile.',
+  },
+  moodpicker: {
+    whats_new: "What's new?",
+  },
+  tooltips: {
+    moodpicker: [
+      'How are you? Pull up or pull down',
+      'How strong are your feelings now?\n The longer you hold your finger on screen, the greater the emotion!',
+      'Write a couple words or add a pic',
+    ],
+    map: [
+      'Awesome!\nThats you and your zurp on the world map!',
+      'The world is on the palm of your hand! Discover what people next to you truly feel',
+    ],
+    feed: [
+      'This is the mood index of your city. It is the sum of all the emotions expressed here. You influence it too, because your emotions matter!',
+      'The thing is that you can talk to this index!',
+      'And those are changes in the index for the period shown on the graph',
+      'Click to share emotional state of your family',
+    ],
+    circles: ['Invite your family to Zurp'],
+  },
+  loading: 'Loading...',
+};
+
+type DeepReadonly<T> = T extends string
+  ? string
+  : T extends readonly (infer E)[]
+    ? readonly DeepReadonly<E>[]
+    : { readonly [K in keyof T]: DeepReadonly<T[K]> };
+
+/** One translation table. Lookups hand out shared, frozen parts of it. */
+export type Translations = DeepReadonly<typeof en>;
