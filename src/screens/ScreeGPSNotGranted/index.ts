@@ -1,0 +1,2 @@
+export { ScreeGPSNotGranted, type ScreeGPSNotGrantedProps } from './ScreeGPSNotGranted';
+export { default } from './ScreeGPSNotGranted';
