@@ -34,7 +34,7 @@ test('the terms alert shows once across two starts, even when it was never answe
   await mountAndSettle();
   await mountAndSettle();
   expect(dialogs).toHaveBeenCalledTimes(1);
-  const options = dialogs.mock.calls[0][0] as DialogOptions & { cancelable?: boolean };
+  const options = dialogs.mock.calls[0][0] as DialogOptions;
   expect(options).toMatchObject({ title: 'EULA', message: EULA_MESSAGE, cancelable: false });
   expect(options.buttons?.map((button) => [button.text, button.style])).toEqual([
     ['Agree', undefined],

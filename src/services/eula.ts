@@ -23,7 +23,7 @@ async function showOnce(): Promise<void> {
   } catch (error) {
     console.error('Could not store the terms mark:', error);
   }
-  const options: DialogOptions & { cancelable: boolean } = {
+  const options: DialogOptions = {
     title: EULA_TITLE,
     message: EULA_MESSAGE,
     cancelable: false,

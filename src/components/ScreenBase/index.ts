@@ -1,0 +1,1 @@
+export { ScreenBase, type ScreenBaseState } from './ScreenBase';

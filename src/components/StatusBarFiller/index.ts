@@ -1,0 +1,6 @@
+export {
+  StatusBarFiller,
+  getStatusBarContent,
+  type StatusBarContent,
+  type StatusBarFillerProps,
+} from './StatusBarFiller';

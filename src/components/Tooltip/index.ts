@@ -1,0 +1,6 @@
+export {
+  Tooltip,
+  type TooltipProps,
+  type TooltipHorizontalPlace,
+  type TooltipVerticalPlace,
+} from './Tooltip';

@@ -1,0 +1,50 @@
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { Button, ButtonClose } from '@/components/buttons';
+import { theme } from '@/theme';
+
+export interface AlertProps {
+  title?: string;
+  text?: string;
+  buttonTitle?: string;
+  onButtonPress?: () => unknown;
+  onClosePress?: () => void;
+}
+
+// Read once, when the card is first drawn, as the card keeps its width for the run.
+let cardWidth: number | undefined;
+function getCardWidth(): number {
+  if (cardWidth === undefined) cardWidth = Dimensions.get('window').width - 40;
+  return cardWidth;
+}
+
+/**
+ * The modal alert card. It does not dim the screen itself: callers lay it, centred,
+ * on a full-screen layer.
+ */
+export function Alert({ title, text, buttonTitle, onButtonPress, onClosePress }: AlertProps) {
+  return (
+    <View style={[styles.card, { width: getCardWidth() }]} accessibilityRole="alert">
+      <View style={styles.top}>
+        <ButtonClose darkStyle onPress={onClosePress} />
+      </View>
+      <View style={styles.body}>
+        <Text style={theme.font.headerThin}>{title ?? ''}</Text>
+        {text ? <Text style={[theme.font.comment, styles.text]}>{text}</Text> : null}
+        {buttonTitle ? <Button title={buttonTitle} onPress={onButtonPress} style={styles.button} /> : null}
+      </View>
+    </View>
+  );
+}
+
+export const ALERT_BACKDROP_COLOR = 'rgba(1,1,1,0.7)';
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', borderRadius: 12 },
+  top: { alignItems: 'flex-end', padding: 10 },
+  body: { paddingHorizontal: 20, paddingBottom: 20 },
+  text: { marginTop: 10 },
+  button: { marginTop: 20 },
+});
+
+export default Alert;

@@ -1,0 +1,1 @@
+export { Input, InputError, type InputProps } from './Input';

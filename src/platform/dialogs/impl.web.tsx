@@ -1,0 +1,143 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/buttons/Button';
+import { ButtonSecondary } from '@/components/buttons/ButtonSecondary';
+import { theme } from '@/theme';
+
+import type { DialogButton, DialogOptions, Dialogs } from './types';
+
+interface QueuedDialog extends DialogOptions {
+  id: number;
+}
+
+const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK' }];
+
+// Dialogs wait their turn, as the platform's alerts do.
+let queue: QueuedDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function currentDialog(): QueuedDialog | undefined {
+  return queue[0];
+}
+
+function showDialog(options: DialogOptions): void {
+  queue = [...queue, { ...options, id: nextId++ }];
+  emit();
+}
+
+function close(id: number, button?: DialogButton) {
+  queue = queue.filter((dialog) => dialog.id !== id);
+  emit();
+  try {
+    button?.onPress?.();
+  } catch (error) {
+    console.error('Dialog button handler failed:', error);
+  }
+}
+
+function DialogHost() {
+  const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
+  if (!dialog) return null;
+  const buttons = dialog.buttons && dialog.buttons.length > 0 ? dialog.buttons : DEFAULT_BUTTONS;
+  const cancel =
+    dialog.cancelable === false ? undefined : buttons.find((button) => button.style === 'cancel');
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      // Escape (or the back key) counts as the cancel button when there is one.
+      onRequestClose={() => {
+        if (cancel) close(dialog.id, cancel);
+      }}
+    >
+      <View style={styles.backdrop}>
+        <View key={dialog.id} style={styles.card} role="alertdialog" aria-modal aria-label={dialog.title}>
+          <Text style={[theme.font.headerThin, styles.title]} role="heading">
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={[theme.font.comment, styles.message]}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) =>
+              button.style === 'cancel' ? (
+                <ButtonSecondary
+                  key={index}
+                  title={button.text}
+                  onPress={() => close(dialog.id, button)}
+                  style={styles.button}
+                />
+              ) : (
+                <Button
+                  key={index}
+                  title={button.text}
+                  onPress={() => close(dialog.id, button)}
+                  style={[
+                    styles.button,
+                    styles.primary,
+                    button.style === 'destructive' ? styles.destructive : null,
+                  ]}
+                  textStyle={styles.primaryText}
+                />
+              ),
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Drops every dialog still shown or waiting (used between browser and component tests). */
+export function clearDialogs(): void {
+  queue = [];
+  emit();
+}
+
+const dialogs: Dialogs = { showDialog, DialogHost };
+
+export { showDialog, DialogHost };
+
+export default dialogs;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(1,1,1,0.7)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 420,
+  },
+  title: { fontSize: 24, lineHeight: 28 },
+  message: { marginTop: 10 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 10,
+    marginTop: 20,
+  },
+  button: { marginTop: 0 },
+  primary: { height: 44, paddingVertical: 0, paddingHorizontal: 20, borderRadius: 22 },
+  primaryText: { fontSize: 14 },
+  destructive: { backgroundColor: 'red' },
+});

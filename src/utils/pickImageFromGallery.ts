@@ -1,0 +1,164 @@
+import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+
+/** A picked picture, ready for a preview ("data:" + type + ";base64," + base64) or an upload. */
+export interface PickedImageRecord {
+  /** Local file URI (for a re-encoded picture, that of the new JPEG). */
+  uri: string;
+  fileName: string;
+  /** MIME type as the gallery reports it; "image/jpg" for a re-encoded picture. */
+  type: string;
+  /** The bytes in Base64, without a prefix. */
+  base64: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * The outcome of picking: a picture; null when the user cancelled or picking failed;
+ * undefined when the gallery returned without a picture; "error" for an unsupported
+ * format (the reader then shows `ImageErrorAlert`).
+ */
+export type PickedImage = PickedImageRecord | null | undefined | 'error';
+
+/** Pictures are scaled to fit within this many pixels each way. */
+export const PICKED_IMAGE_MAX_SIZE = 1000;
+export const PICKED_IMAGE_QUALITY = 0.8;
+
+type Size = { width: number; height: number };
+
+function lastSegment(uri: string): string {
+  const segment = uri.split('/').pop() ?? '';
+  return segment || 'image.jpg';
+}
+
+/** The size that fits `size` within the limit, or undefined when it already fits. */
+function fitWithinLimit({ width, height }: Size): Size | undefined {
+  const largest = Math.max(width || 0, height || 0);
+  if (largest <= PICKED_IMAGE_MAX_SIZE) return undefined;
+  const factor = PICKED_IMAGE_MAX_SIZE / largest;
+  return { width: Math.round(width * factor), height: Math.round(height * factor) };
+}
+
+// The web declaration of the module types it as its class rather than its instance.
+const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
+
+async function reencode(uri: string, format: SaveFormat, resize?: Size, compress?: number) {
+  const context = manipulator.manipulate(uri);
+  if (resize) context.resize(resize);
+  const image = await context.renderAsync();
+  return image.saveAsync({ format, base64: true, ...(compress !== undefined ? { compress } : {}) });
+}
+
+async function encodeAsJPG(picture: { uri: string }, resize?: Size): Promise<PickedImageRecord> {
+  const result = await reencode(picture.uri, SaveFormat.JPEG, resize);
+  return {
+    uri: result.uri,
+    width: result.width,
+    height: result.height,
+    base64: result.base64 ?? '',
+    fileName: lastSegment(result.uri),
+    type: 'image/jpg',
+  };
+}
+
+/** The JPEG copy of a picture (same size, the re-encoder's default quality). */
+export function convertImageToJPG(picture: { uri: string }): Promise<PickedImageRecord> {
+  return encodeAsJPG(picture);
+}
+
+const EXTENSION_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+  heif: 'image/heif',
+};
+
+/** The asset's MIME type; its `type` field only says "image", so a missing one is read off the name. */
+function mimeTypeOf(asset: ImagePicker.ImagePickerAsset): string {
+  if (asset.mimeType) return asset.mimeType.toLowerCase();
+  const name = (asset.fileName || asset.uri || '').toLowerCase();
+  const extension = /\.([a-z0-9]+)(?:[?#].*)?$/.exec(name)?.[1];
+  return (extension && EXTENSION_TYPES[extension]) || '';
+}
+
+async function openGallery(): Promise<ImagePicker.ImagePickerAsset | null | undefined> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    selectionLimit: 1,
+    quality: PICKED_IMAGE_QUALITY,
+    base64: true,
+  });
+  if (!result || result.canceled) return null;
+  return result.assets?.[0];
+}
+
+/** Keeps a JPEG or PNG as the gallery gave it, scaled down when it is over the limit. */
+async function keepPicture(asset: ImagePicker.ImagePickerAsset, type: string): Promise<PickedImageRecord> {
+  const resize = fitWithinLimit(asset);
+  if (!resize) {
+    return {
+      uri: asset.uri,
+      fileName: asset.fileName || lastSegment(asset.uri),
+      type: asset.mimeType ?? type,
+      base64: asset.base64 ?? '',
+      width: asset.width,
+      height: asset.height,
+    };
+  }
+  const png = type.includes('png');
+  const result = await reencode(
+    asset.uri,
+    png ? SaveFormat.PNG : SaveFormat.JPEG,
+    resize,
+    png ? undefined : PICKED_IMAGE_QUALITY,
+  );
+  return {
+    uri: result.uri,
+    fileName: lastSegment(result.uri),
+    type: asset.mimeType ?? type,
+    base64: result.base64 ?? '',
+    width: result.width,
+    height: result.height,
+  };
+}
+
+/**
+ * Lets the user pick one photo from the gallery. JPEG and PNG pictures come back as
+ * picked, WebP ones as a JPEG copy, other formats as "error". Never shows an error
+ * itself; only a failed WebP re-encoding rejects (callers catch and log it).
+ */
+export async function pickImageFromGallery(): Promise<PickedImage> {
+  let asset: ImagePicker.ImagePickerAsset;
+  let type: string;
+  try {
+    const picked = await openGallery();
+    if (!picked) return picked;
+    asset = picked;
+    type = mimeTypeOf(asset);
+    console.debug('asset.type', type);
+  } catch (error) {
+    console.error('Picking a picture failed:', error);
+    return null;
+  }
+
+  if (type.includes('webp')) return encodeAsJPG(asset, fitWithinLimit(asset));
+
+  if (type.includes('jpg') || type.includes('jpeg') || type.includes('png')) {
+    try {
+      return await keepPicture(asset, type);
+    } catch (error) {
+      console.error('Picking a picture failed:', error);
+      return null;
+    }
+  }
+
+  console.debug('format error detected');
+  return 'error';
+}
+
+export default pickImageFromGallery;
