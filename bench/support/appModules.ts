@@ -1,0 +1,33 @@
+/**
+ * Lets the app's API layer run in plain Node for the bench scripts: the phone's
+ * native modules are replaced by small in-memory stand-ins, and the platform
+ * facilities take their web implementation.
+ */
+import Module from 'node:module';
+import { join } from 'node:path';
+
+const STUBS: Record<string, string> = {
+  'react-native': join(__dirname, 'stubs', 'reactNative.ts'),
+  '@react-native-async-storage/async-storage': join(__dirname, 'stubs', 'asyncStorage.ts'),
+  'expo-secure-store': join(__dirname, 'stubs', 'secureStore.ts'),
+  'expo-crypto': join(__dirname, 'stubs', 'expoCrypto.ts'),
+  'expo-device': join(__dirname, 'stubs', 'expoDevice.ts'),
+};
+
+type Resolve = (request: string, parent: { filename?: string } | undefined, ...rest: unknown[]) => string;
+
+let installed = false;
+
+export function installAppModuleStubs(): void {
+  if (installed) return;
+  installed = true;
+  const loader = Module as unknown as { _resolveFilename: Resolve };
+  const original = loader._resolveFilename;
+  loader._resolveFilename = function resolve(request, parent, ...rest) {
+    if (STUBS[request]) return STUBS[request];
+    if (request === './impl' && parent?.filename?.includes(join('src', 'platform'))) {
+      return original.call(this, './impl.web', parent, ...rest);
+    }
+    return original.call(this, request, parent, ...rest);
+  };
+}

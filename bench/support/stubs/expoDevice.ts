@@ -1,0 +1,1 @@
+export const modelName: string | null = null;

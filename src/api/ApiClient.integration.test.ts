@@ -1,0 +1,312 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- module stand-ins are loaded inside mock factories */
+import forge from 'node-forge';
+
+import { startServer, type RunningServer } from '../../server/app';
+import type { FeedPage, Profile } from './records';
+import { captureConsole, loadApi, useNodeFetch, type LoadedApi } from './testing/harness';
+
+jest.mock('expo-secure-store', () => require('./testing/mocks').secureStoreMock());
+jest.mock('expo-crypto', () => require('./testing/mocks').expoCryptoMock());
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let standIn: RunningServer;
+let loaded: LoadedApi;
+let output: ReturnType<typeof captureConsole>;
+let privateKey: forge.pki.rsa.PrivateKey;
+let sentRequests: { url: string; method: string; headers: Record<string, string> }[];
+
+beforeAll(async () => {
+  standIn = await startServer({ port: 0, host: '127.0.0.1', dataDir: ':memory:', testHooks: true });
+  privateKey = forge.pki.privateKeyFromPem(standIn.privateKeyPem) as forge.pki.rsa.PrivateKey;
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  output = captureConsole();
+  loaded = loadApi({ apiUrl: standIn.url, rsaPublicKey: standIn.publicKeyBase64 });
+  useNodeFetch();
+  const nodeFetch = globalThis.fetch;
+  sentRequests = [];
+  // Records what leaves the client, then sends it for real.
+  globalThis.fetch = (async (url: string, init: RequestInit = {}) => {
+    sentRequests.push({
+      url: String(url),
+      method: String(init.method),
+      headers: { ...(init.headers as Record<string, string>) },
+    });
+    return nodeFetch(url, init);
+  }) as typeof fetch;
+});
+afterEach(async () => {
+  output.restore();
+  useNodeFetch();
+  await fetch(standIn.url + '/test/fail', { method: 'DELETE' });
+});
+
+const decrypt = (token: string) => privateKey.decrypt(forge.util.decode64(token), 'RSAES-PKCS1-V1_5');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+let nickCounter = 0;
+const nick = () => `user_${Date.now() % 100000}_${(nickCounter += 1)}`;
+
+/** Signs a new person up; their session becomes the stored one. */
+async function signUp(): Promise<{ profile: Profile; sessionId: string }> {
+  const { ApiClient, api } = loaded;
+  const profile = (await ApiClient.createUser({
+    nickName: nick(),
+    password: 'secret-pass',
+    deviceId: nick(),
+  })) as Profile;
+  expect(api.isApiFailure(profile)).toBe(false);
+  await settle();
+  const sessionId = (await api.getSessionId())!;
+  expect(sessionId).toBeTruthy();
+  return { profile, sessionId };
+}
+
+async function actAs(sessionId: string) {
+  await loaded.storage.setItem(loaded.constants.SESSION_ID_KEY, sessionId);
+}
+
+test('a fresh install sends "null" headers and a token of the stand-by position; sign-up starts the session', async () => {
+  const { ApiClient, api } = loaded;
+  const guest = await ApiClient.getProfile();
+  expect(api.isApiFailure(guest)).toBe(true);
+  expect(await api.isLoggedIn()).toBe(false);
+  const [first] = sentRequests;
+  expect(first.headers).toMatchObject({
+    'Content-Type': 'application/json',
+    'X-Session-Id': 'null',
+    'X-Notification-Token': 'null',
+    'Accept-Language': 'null',
+  });
+  expect(decrypt(first.headers['X-Session-Token'])).toMatch(
+    /^[A-Za-z0-9]{6}\{"lat": 37\.78825, "lng": -122\.4324\}$/,
+  );
+
+  const { profile, sessionId } = await signUp();
+  expect(await api.isLoggedIn()).toBe(true);
+  const own = (await ApiClient.getProfile()) as Profile;
+  expect(own.id).toBe(profile.id);
+  expect(sentRequests.at(-1)!.headers['X-Session-Id']).toBe(sessionId);
+});
+
+test('the token carries the device position cut by the 14-character rule', async () => {
+  const { ApiClient, store } = loaded;
+  store.store.dispatch(
+    store.setUserLocation({ coords: { latitude: 55.75583333333333, longitude: -37.617299999999993 } }),
+  );
+  await ApiClient.getNicks();
+  const text = decrypt(sentRequests[0].headers['X-Session-Token']);
+  expect(text.slice(6)).toBe('{"lat": 55.75583333333, "lng": -37.6172999999}');
+  expect(text.slice(6)).toBe(
+    `{"lat": ${String(55.75583333333333).slice(0, 14)}, "lng": ${String(-37.617299999999993).slice(0, 14)}}`,
+  );
+});
+
+test.each([201, 204, 500])('a %i of the stand-in resolves with an ApiFailure', async (status) => {
+  await fetch(standIn.url + '/test/fail', {
+    method: 'POST',
+    body: JSON.stringify({ path: '/v1/nicks', status }),
+  });
+  const outcome = await loaded.ApiClient.getNicks();
+  expect(outcome).toEqual({ apiError: `Bad response status: ${status}`, apiStatus: status });
+});
+
+test('the expected failures: a taken nickname is 400, a chat without messages is 404', async () => {
+  const { ApiClient, api } = loaded;
+  const { profile } = await signUp();
+  const taken = await ApiClient.createUser({ nickName: profile.nickName, password: 'secret-pass' });
+  expect(taken).toMatchObject({ apiStatus: 400 });
+  const other = await signUp();
+  const chat = await ApiClient.getUserDirectMessages(profile.id);
+  expect(chat).toMatchObject({ apiStatus: 404 });
+  expect(api.isApiFailure(chat)).toBe(true);
+  void other;
+});
+
+test('feeds page by the paths of the replies, and an off-origin path sends nothing', async () => {
+  const { ApiClient, api } = loaded;
+  await signUp();
+  for (let i = 0; i < 5; i += 1) {
+    const posted = await ApiClient.createZurp({ content: { emotion: i + 1, color: '13', snapshot: {} } });
+    expect(api.isApiFailure(posted)).toBe(false);
+  }
+  const seen: string[] = [];
+  let page = (await ApiClient.getFeed({ limit: 2 })) as FeedPage;
+  seen.push(...page.zurps.map((z) => z.id));
+  while (page.meta.paging.nextPageUrl) {
+    page = (await ApiClient.getFeed({ nextPageUrl: page.meta.paging.nextPageUrl, limit: 99 })) as FeedPage;
+    expect(api.isApiFailure(page)).toBe(false);
+    seen.push(...page.zurps.map((z) => z.id));
+  }
+  expect(new Set(seen).size).toBe(seen.length);
+  expect(seen.length).toBeGreaterThanOrEqual(5);
+
+  const before = sentRequests.length;
+  const outcome = await ApiClient.getFeed({ nextPageUrl: '//127.0.0.2:1/v1/feed' });
+  expect(api.isApiFailure(outcome)).toBe(true);
+  expect(sentRequests).toHaveLength(before);
+});
+
+test('unfollowing finds the follow record and deletes it', async () => {
+  const { ApiClient, api } = loaded;
+  const followed = await signUp();
+  await signUp();
+  expect(api.isApiFailure(await ApiClient.followUser(followed.profile.id))).toBe(false);
+  const info = (await ApiClient.getUserInfo(followed.profile.id)) as Profile;
+  expect(info.iFollow).toBe(true);
+  await ApiClient.unfollowUser(followed.profile.id);
+  expect(sentRequests.slice(-3).map((r) => r.method)).toEqual(['GET', 'GET', 'DELETE']);
+  expect(((await ApiClient.getUserInfo(followed.profile.id)) as Profile).iFollow).toBe(false);
+
+  // Nobody followed now: two GETs and no DELETE.
+  sentRequests.length = 0;
+  await ApiClient.unfollowUser(followed.profile.id);
+  expect(sentRequests.map((r) => r.method)).toEqual(['GET', 'GET']);
+});
+
+test('every operation of the client is answered by the stand-in', async () => {
+  const { ApiClient, api } = loaded;
+  const friend = await signUp();
+  const me = await signUp();
+  const ok = (outcome: unknown) => {
+    if (api.isApiFailure(outcome)) {
+      const last = sentRequests.at(-1);
+      throw new Error(`${last?.method} ${last?.url} failed: ${JSON.stringify(outcome)} ${String(outcome)}`);
+    }
+    return outcome as Record<string, never>;
+  };
+
+  ok(await ApiClient.getProfile());
+  ok(await ApiClient.getUserInfo(friend.profile.id));
+  ok(await ApiClient.patchUser({ email: 'me@example.com', previousPassword: 'secret-pass' }));
+  expect(ok(await ApiClient.searchUsers({ q: friend.profile.nickName })).users).toHaveLength(1);
+  expect(Array.isArray(ok(await ApiClient.getNicks()).nicks)).toBe(true);
+  ok(await ApiClient.followUser(friend.profile.id));
+  expect(ok(await ApiClient.getFollowing(me.profile.id)).follows).toHaveLength(1);
+  ok(await ApiClient.getFollowers(friend.profile.id));
+  expect(ok(await ApiClient.getInviteLink()).code).toBeTruthy();
+  ok(await ApiClient.sendFeedback('hello'));
+
+  const posted = ok(await ApiClient.createZurp({ content: { emotion: 40, color: '18' } })) as unknown as {
+    zurp: { id: string };
+  };
+  const zurpId = posted.zurp.id;
+  ok(await ApiClient.getZurp(zurpId));
+  ok(
+    await ApiClient.createZurp({
+      content: { emotion: 0, color: '18', attachments: [{ type: 'text', text: 'a comment' }] },
+      parentZurpId: zurpId,
+    }),
+  );
+  ok(await ApiClient.addToFavorites(zurpId));
+  ok(await ApiClient.getFavorites());
+  ok(await ApiClient.removeFavorite(zurpId));
+  expect(ok(await ApiClient.generateAudio(zurpId)).audioUrl).toMatch(/^http/);
+  ok(
+    await ApiClient.getFeed({
+      lat: 37.78825,
+      lng: -122.4324,
+      radius: 25000,
+      sort: 'CHRONOLOGICAL',
+      pure: false,
+    }),
+  );
+  ok(await ApiClient.getMyFeed());
+  expect(
+    Array.isArray(ok(await ApiClient.getMapMarkers({ lat: 37.78, lng: -122.43, radius: 25000 })).points),
+  ).toBe(true);
+  const now = Date.now();
+  expect(ok(await ApiClient.getGraph({ dateEnd: now, dateStart: now - 86400000 })).graph).toBeDefined();
+  ok(await ApiClient.getGraphFollowers({ dateEnd: now, dateStart: now - 86400000 }));
+  expect(
+    ok(
+      await ApiClient.initDialogWithBot({ lat: 37.78, lng: -122.43, radius: 25000, emotion: 5, color: '14' }),
+    ).zurpId,
+  ).toBeTruthy();
+  expect(ok(await ApiClient.getLeaderboard({ nickName: me.profile.nickName })).leaders).toHaveLength(1);
+  ok(await ApiClient.getLeaderboard());
+  ok(await ApiClient.publishComplaint(zurpId, 'ZURP'));
+
+  const form = new FormData();
+  form.append('image', new Blob([PNG], { type: 'image/png' }), 'mine.png');
+  const image = ok(await ApiClient.uploadImage(form)) as unknown as { url: string };
+  expect(image.url).not.toContain('mine.png');
+  expect((await fetch(image.url)).status).toBe(200);
+  expect((await fetch(ApiClient.getResonator('good'))).status).toBe(200);
+  expect((await fetch(ApiClient.getResonator('bad'))).status).toBe(200);
+
+  ok(await ApiClient.sendDirectMessage(friend.profile.id, { attachments: [{ type: 'text', text: 'hi' }] }));
+  expect(ok(await ApiClient.getUserDirectMessages(friend.profile.id)).messages).toHaveLength(1);
+  ok(await ApiClient.getDMChats());
+
+  const circle = ok(await ApiClient.createCircle({ name: 'Близкие', cover: '7' })) as unknown as {
+    circle: { id: string };
+  };
+  const circleId = circle.circle.id;
+  ok(await ApiClient.getCircles({ limit: 100 }));
+  ok(await ApiClient.getCircle(circleId));
+  ok(await ApiClient.updateCircle({ circleId, name: 'Друзья' }));
+  const invitation = ok(await ApiClient.createInvitationToCircle(circleId)) as unknown as { url: string };
+  await actAs(friend.sessionId);
+  ok(await ApiClient.acceptInvitationToCircle(invitation.url));
+  ok(await ApiClient.getCircleUsers({ circleId }));
+  ok(await ApiClient.leaveCircle(circleId));
+  ok(await ApiClient.acceptInvitationToCircle(invitation.url));
+  await actAs(me.sessionId);
+  ok(await ApiClient.removeUserFromCircle({ circleId, userId: friend.profile.id }));
+  ok(await ApiClient.deleteCircle(circleId));
+
+  ok(await ApiClient.addToBlacklist(friend.profile.id));
+  const blacklist = ok(await ApiClient.getBlacklist()) as unknown as { blacklists: { id: string }[] };
+  expect(blacklist.blacklists).toHaveLength(1);
+  ok(await ApiClient.removeFromBlacklist(blacklist.blacklists[0].id));
+
+  const preview = ok(await ApiClient.getUrlMetaData('https://example.com'));
+  expect(preview.description).toBe('Example Domain');
+
+  const login = (await (await fetch(standIn.url + '/v1/login/token', { method: 'POST' })).json()) as {
+    token: string;
+  };
+  ok(await ApiClient.acceptToken(login.token));
+
+  // Another device of the same account: migration by the device id.
+  const deviceId = nick();
+  const migrating = await signUpWithDevice(deviceId);
+  await loaded.storage.clearAll();
+  ok(await ApiClient.migrateUser(deviceId, 'push-token'));
+  await settle();
+  expect(await api.getSessionId()).toBeTruthy();
+  expect(((await ApiClient.getProfile()) as Profile).id).toBe(migrating.id);
+  expect(api.isApiFailure(await ApiClient.migrateUser('unknown-device', null))).toBe(true);
+});
+
+async function signUpWithDevice(deviceId: string): Promise<Profile> {
+  await loaded.storage.clearAll();
+  return (await loaded.ApiClient.createUser({
+    nickName: nick(),
+    password: 'secret-pass',
+    deviceId,
+  })) as Profile;
+}
+
+test('waves reach the stand-in as one child zurp per burst', async () => {
+  const { ApiClient, api } = loaded;
+  await signUp();
+  const posted = (await ApiClient.createZurp({ content: { emotion: 10, color: '15' } })) as {
+    zurp: { id: string };
+  };
+  const outcome = await new Promise((resolve) => {
+    ApiClient.shareEmotions(posted.zurp.id, 1, '15');
+    ApiClient.shareEmotions(posted.zurp.id, 2, '15');
+    ApiClient.shareEmotions(posted.zurp.id, 3, '15', resolve);
+  });
+  expect(api.isApiFailure(outcome)).toBe(false);
+  expect(sentRequests.filter((r) => r.method === 'POST' && r.url.endsWith('/v1/zurps'))).toHaveLength(2);
+  const zurp = (await ApiClient.getZurp(posted.zurp.id)) as { zurp: { meta?: { sharedEmotions?: number } } };
+  expect(zurp.zurp.meta?.sharedEmotions).toBeGreaterThan(0);
+});

@@ -1,0 +1,82 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the modules afresh */
+import { generateKeyPairSync } from 'node:crypto';
+import forge from 'node-forge';
+
+import { loadApi } from './testing/harness';
+
+jest.mock('expo-secure-store', () => require('./testing/mocks').secureStoreMock());
+jest.mock('expo-crypto', () => require('./testing/mocks').expoCryptoMock());
+
+const keys = generateKeyPairSync('rsa', { modulusLength: 512 });
+const publicKeyText = keys.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+const privateKey = forge.pki.privateKeyFromPem(
+  keys.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
+);
+const decrypt = (token: string) => privateKey.decrypt(forge.util.decode64(token), 'RSAES-PKCS1-V1_5');
+
+function load(rsaPublicKey = publicKeyText) {
+  loadApi({ apiUrl: 'http://127.0.0.1:1', rsaPublicKey });
+  return {
+    token: require('./sessionToken') as typeof import('./sessionToken'),
+    store: require('@/store') as typeof import('@/store'),
+  };
+}
+
+test.each([
+  [55.75583333333333, '55.75583333333'],
+  [37.78825, '37.78825'],
+  [-122.4324, '-122.4324'],
+  [-122.41941550000001, '-122.419415500'],
+  [0, '0'],
+  [-0, '0'],
+  [1e-7, '1e-7'],
+  [0.000001, '0.000001'],
+  [0.1 + 0.2, '0.300000000000'],
+  [180, '180'],
+])('the coordinate %p goes as %j', (value, expected) => {
+  expect(load().token.formatCoordinate(value)).toBe(expected);
+});
+
+test('the plain text is the prefix and the position, at most 52 bytes', () => {
+  const { token } = load();
+  const text = token.buildTokenText('Ab3dE9', -89.12345678901234, -179.1234567890123);
+  expect(text).toBe('Ab3dE9{"lat": -89.1234567890, "lng": -179.123456789}');
+  expect(text.length).toBeLessThanOrEqual(52);
+});
+
+test('the token decrypts to a random prefix and the device position cut to 14 characters', () => {
+  const { token, store } = load();
+  store.store.dispatch(
+    store.setUserLocation({ coords: { latitude: 55.75583333333333, longitude: 37.61729999999999 } }),
+  );
+  const first = token.getSessionToken()!;
+  const second = token.getSessionToken()!;
+  expect(first).toMatch(/^[A-Za-z0-9+/]{86}==$/);
+  expect(first).not.toBe(second);
+  const texts = [decrypt(first), decrypt(second)];
+  for (const text of texts) {
+    expect(text).toMatch(/^[A-Za-z0-9]{6}\{"lat": 55\.75583333333, "lng": 37\.61729999999\}$/);
+  }
+  expect(texts[0].slice(0, 6)).not.toBe(texts[1].slice(0, 6));
+});
+
+test('the padding and the prefix come from the secure source, not Math.random', () => {
+  const { token } = load();
+  const spy = jest.spyOn(Math, 'random');
+  expect(decrypt(token.getSessionToken()!)).toContain('"lat": 37.78825');
+  expect(spy).not.toHaveBeenCalled();
+  spy.mockRestore();
+});
+
+test.each([
+  ['no service key', '', { coords: { latitude: 1, longitude: 2 } }],
+  ['a key that does not read', 'bm90IGEga2V5', { coords: { latitude: 1, longitude: 2 } }],
+  ['no position', publicKeyText, { coords: {} }],
+  ['a position that is not a number', publicKeyText, { coords: { latitude: NaN, longitude: 2 } }],
+])('with %s the token is null', (_name, key, location) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { token, store } = load(key);
+  store.store.dispatch(store.setUserLocation(location as never));
+  expect(token.getSessionToken()).toBeNull();
+  warn.mockRestore();
+});

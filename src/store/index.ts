@@ -1,0 +1,26 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { rootReducer } from './reducers';
+
+const reducer = combineReducers(rootReducer);
+
+export type RootState = ReturnType<typeof reducer>;
+
+/** A fresh store with the initial state; the app makes one, tests may make their own. */
+export function createAppStore(preloadedState?: Partial<RootState>) {
+  return configureStore({ reducer, preloadedState });
+}
+
+export const store = createAppStore();
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+export * from './actions';
+export type { AuthState, FeedState, GeolocationState } from './reducers';
+
+export default store;

@@ -1,0 +1,4 @@
+export { cropLink } from './cropLink';
+export { debugDump } from './debugDump';
+export { getRandomNumber, getRandomString } from './random';
+export { getStatusBarHeight, isScreenSmall } from './screen';
