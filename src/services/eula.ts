@@ -6,7 +6,7 @@ import { settings } from '@/utils/settings';
 import { getItem, setItem } from '@/utils/storage';
 
 /** The terms document, served by the web site. */
-export const TERMS_URL = `${settings.webUrl}/terms`;
+export const TERMS_URL = settings.termsUrl;
 
 export const EULA_TITLE = 'EULA';
 export const EULA_MESSAGE =

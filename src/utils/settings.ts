@@ -19,6 +19,8 @@ export interface Settings {
   angelId: string;
   devilId: string;
   mapKey: string;
+  /** The terms document opened from the terms alert. */
+  termsUrl: string;
   /** Exposes test hooks (analytics recorder and the like) to browser tests. */
   testHooks: boolean;
 }
@@ -41,6 +43,7 @@ const fromBuild: Record<keyof Settings, string | undefined> = {
   angelId: process.env.EXPO_PUBLIC_ANGEL_ID,
   devilId: process.env.EXPO_PUBLIC_DEVIL_ID,
   mapKey: process.env.EXPO_PUBLIC_MAP_KEY,
+  termsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS,
 };
 
@@ -71,15 +74,17 @@ export function readSettings(): Settings {
       : {};
   const defaultOrigin = pageOrigin() ?? NATIVE_DEFAULT_ORIGIN;
   const testHooks = pick('testHooks', runtime);
+  const webUrl = trimSlash(pick('webUrl', runtime) ?? defaultOrigin);
   return {
     apiUrl: trimSlash(pick('apiUrl', runtime) ?? defaultOrigin),
-    webUrl: trimSlash(pick('webUrl', runtime) ?? defaultOrigin),
+    webUrl,
     dlApiHost: pick('dlApiHost', runtime) ?? DEFAULT_DL_API_HOST,
     rsaPublicKey: pick('rsaPublicKey', runtime) ?? '',
     appMetricaApiKey: pick('appMetricaApiKey', runtime) ?? '',
     angelId: pick('angelId', runtime) ?? '',
     devilId: pick('devilId', runtime) ?? '',
     mapKey: pick('mapKey', runtime) ?? '',
+    termsUrl: pick('termsUrl', runtime) ?? `${webUrl}/terms`,
     testHooks: testHooks === 'true' || testHooks === '1',
   };
 }
