@@ -1,5 +1,35 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { keepBootSplash } from '@/navigation/bootSplash';
+import { DialogHost } from '@/platform/dialogs';
+import { useAppFonts } from '@/theme/fonts';
+
+import { AppWrapper } from './AppWrapper';
+
+// Before the first frame, so the launch picture does not go away on its own.
+keepBootSplash();
+
+/** What the platform mounts: gestures, safe areas, the bundled fonts, the app and the dialog host. */
 export default function Root() {
-  return <View style={{ flex: 1 }} />;
+  const [fontsLoaded, fontError] = useAppFonts();
+  useEffect(() => {
+    if (fontError) console.error('fonts could not be loaded', fontError);
+  }, [fontError]);
+  const fontsSettled = fontsLoaded || fontError !== null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppWrapper fontsReady={fontsSettled} />
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import { expect, readAnalytics, signInAs, test } from './support/fixtures';
+
+async function agreeToTerms(page: Page) {
+  await page.getByText('Agree', { exact: true }).click();
+}
+
+/** Signed in, terms seen, last post a minute ago: the main stack opens on the feed. */
+async function signedIn(page: Page, server: Parameters<typeof signInAs>[1], nickName: string) {
+  return signInAs(page, server, nickName, {
+    ZURP_EULA: 'true',
+    MOODPICKER_TIMER: String(Date.now() - 60_000),
+  });
+}
+
+test('an invitation link opens sign-up with its code, and the code reaches the service with the sign-up', async ({
+  page,
+}) => {
+  const signUps: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/users') {
+      signUps.push(request.postDataJSON());
+    }
+  });
+
+  await page.goto('/invite?utm_source=share&code=X7&lang=ru');
+  await agreeToTerms(page);
+  const nickname = page.getByPlaceholder('your nickname');
+  await expect(nickname).toBeVisible();
+
+  await nickname.fill('invited_one');
+  await page.getByRole('button', { name: 'next' }).click();
+  await expect(page.getByTestId('stack-main')).toBeVisible();
+  expect(signUps).toEqual([expect.objectContaining({ code: 'X7', nickName: 'invited_one' })]);
+});
+
+test('a zurp link opens the zurp once, over the first route', async ({ page, server }) => {
+  await signedIn(page, server, 'link_reader');
+  await page.goto('/zurps/abc');
+  await expect(page.getByTestId('screen-Zurp')).toBeVisible();
+
+  await expect
+    .poll(async () =>
+      (await readAnalytics(page))
+        .filter((event) => event.name === 'view')
+        .map((event) => [event.attributes?.previous_screen_path, event.attributes?.screen_path]),
+    )
+    // The first report names the stack's own first route, never a guest screen.
+    .toEqual([
+      ['', 'Feed'],
+      ['Feed', 'Zurp'],
+    ]);
+
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('screen-Feed')).toBeVisible();
+});
+
+test('a profile link reports the profile that was opened', async ({ page, server }) => {
+  await signedIn(page, server, 'profile_peeker');
+  await page.goto('/users/u1');
+  await expect(page.getByTestId('screen-UserProfile')).toBeVisible();
+  await expect
+    .poll(async () => (await readAnalytics(page)).find((event) => event.name === 'open_profile')?.attributes)
+    .toMatchObject({
+      event_type: 'click',
+      screen_path: 'UserProfile',
+      previous_screen_path: 'Feed',
+      profile_user_id: 'u1',
+    });
+});
+
+test('an invitation link does nothing for a signed-in person', async ({ page, server }) => {
+  await signedIn(page, server, 'already_in');
+  await page.goto('/invite?code=X7');
+  await expect(page.getByTestId('screen-Feed')).toBeVisible();
+  // Give the link its moment to arrive; it must change nothing.
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('screen-Feed')).toBeVisible();
+  await expect(page.getByPlaceholder('your nickname')).toHaveCount(0);
+});

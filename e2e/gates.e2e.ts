@@ -1,0 +1,61 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { DEFAULT_POSITION, expect, signInAs, test } from './support/fixtures';
+
+const GATE_HEADER = 'Geolocation is turned off';
+
+async function agreeToTerms(page: Page) {
+  await page.getByText('Agree', { exact: true }).click();
+}
+
+async function allowLocation(context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(DEFAULT_POSITION);
+}
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('the gate shows, and granting the permission brings the first route within a few seconds', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await agreeToTerms(page);
+    await expect(page.getByText(GATE_HEADER)).toBeVisible();
+    await expect(page.getByTestId('stack-guest')).toHaveCount(0);
+
+    await allowLocation(context);
+    await expect(page.getByText('emotions inside')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText(GATE_HEADER)).toHaveCount(0);
+  });
+});
+
+test('switching location off in the middle of the app shows the gate; switching it on starts the stack afresh', async ({
+  page,
+  server,
+}) => {
+  await signInAs(page, server, 'gate_walker', { ZURP_EULA: 'true', MOODPICKER_TIMER: String(Date.now()) });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Feed')).toBeVisible();
+  // A tapped message takes the person deeper into the stack.
+  await page.evaluate((dl) => {
+    (window as unknown as { __KORAVIN_PUSH__: { open(data: object): void } }).__KORAVIN_PUSH__.open({ dl });
+  }, `${server.url}/dm/someone`);
+  await expect(page.getByTestId('screen-Chat')).toBeVisible();
+
+  await page.evaluate(() => {
+    (window as unknown as { __KORAVIN_LOCATION_SERVICES_OFF__: boolean }).__KORAVIN_LOCATION_SERVICES_OFF__ =
+      true;
+  });
+  await expect(page.getByText(GATE_HEADER)).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('stack-main')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    (window as unknown as { __KORAVIN_LOCATION_SERVICES_OFF__: boolean }).__KORAVIN_LOCATION_SERVICES_OFF__ =
+      false;
+  });
+  // The stack starts from its first route (the feed: a post was made just now).
+  await expect(page.getByTestId('screen-Feed')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('screen-Chat')).toHaveCount(0);
+});

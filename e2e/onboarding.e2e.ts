@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { callApi, createAccount, expect, readAnalytics, test } from './support/fixtures';
+
+/** The terms alert comes once on a fresh installation. */
+async function agreeToTerms(page: Page) {
+  await page.getByText('Agree', { exact: true }).click();
+}
+
+/** Holds the first position back for a moment, so the view before it can be seen. */
+async function delayFirstPosition(page: Page, ms: number) {
+  await page.addInitScript((delay) => {
+    const geo = navigator.geolocation;
+    const original = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (ok, fail, options) => {
+      setTimeout(() => original(ok, fail, options), delay);
+    };
+  }, ms);
+}
+
+test('a fresh start shows the loading view, then the first onboarding page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await delayFirstPosition(page, 1500);
+  await page.goto('/');
+  await expect(page.getByText('Loading...')).toBeVisible();
+
+  await agreeToTerms(page);
+  await expect(page.getByText('emotions inside')).toBeVisible();
+  await expect(page.getByTestId('stack-guest')).toBeVisible();
+
+  const views = (await readAnalytics(page)).filter((event) => event.name === 'view');
+  expect(views[0]?.attributes).toMatchObject({
+    event_type: 'show',
+    screen_path: 'Onboarding1',
+    previous_screen_path: '',
+  });
+  // A guest's profile request is refused by design; nothing else may go wrong.
+  expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test.describe('in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('the pages speak Russian', async ({ page }) => {
+    await page.goto('/');
+    await agreeToTerms(page);
+    await expect(page.getByText('эмоции внутри')).toBeVisible();
+    await page.getByRole('button', { name: 'далее' }).click();
+    await expect(page.getByText('эмоции вокруг')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'еще чуть-чуть' })).toBeVisible();
+  });
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the pages fall back to English', async ({ page }) => {
+    await page.goto('/');
+    await agreeToTerms(page);
+    await expect(page.getByText('emotions inside')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'next' })).toBeVisible();
+  });
+});
+
+test('through the pages to sign-up, past a taken nickname, into the main stack, and still there after a reload', async ({
+  page,
+  server,
+}) => {
+  await createAccount(server, 'taken_nick');
+  await page.goto('/');
+  await agreeToTerms(page);
+
+  await page.getByRole('button', { name: 'next' }).click();
+  await page.getByRole('button', { name: 'a bit more' }).click();
+  await page.getByRole('button', { name: 'lets try this!' }).click();
+
+  const nickname = page.getByPlaceholder('your nickname');
+  await expect(nickname).toBeVisible();
+  const names = (await readAnalytics(page))
+    .filter((event) => event.service === 'firebase')
+    .map((event) => event.name);
+  expect(names).toEqual(
+    expect.arrayContaining(['onboarding_next_page1', 'onboarding_next_page2', 'onboarding_next_page3']),
+  );
+
+  // The magic wand fills the field with a suggestion of the service.
+  await page.getByRole('button', { name: 'nickname suggestion' }).click();
+  await expect(nickname).not.toHaveValue('');
+
+  await nickname.fill('taken_nick');
+  await page.getByRole('button', { name: 'next' }).click();
+  await expect(page.getByText('this nickname is already taken')).toBeVisible();
+
+  await nickname.fill('fresh_face');
+  await page.getByPlaceholder('password', { exact: true }).fill('secret-pass');
+  await page.getByRole('button', { name: 'next' }).click();
+  await expect(page.getByTestId('stack-main')).toBeVisible();
+
+  const sessionId = await page.evaluate(() => localStorage.getItem('ZURP_SESSION_ID'));
+  expect(sessionId).toBeTruthy();
+  const profile = await callApi(server, 'GET', '/v1/profile', undefined, sessionId);
+  expect(profile.status).toBe(200);
+  expect(profile.json.nickName).toBe('fresh_face');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_ID'))).toBe(profile.json.id);
+
+  await page.reload();
+  await expect(page.getByTestId('stack-main')).toBeVisible();
+  await expect(page.getByTestId('stack-guest')).toHaveCount(0);
+});

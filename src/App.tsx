@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { Loading } from '@/components/loading';
+import { useGPS } from '@/hooks/useGPS';
+import { useLoggedIn } from '@/hooks/useLoggedIn';
+import { hideBootSplash } from '@/navigation/bootSplash';
+import { reportFirstView, routeHistory } from '@/navigation/routeHistory';
+import { GUEST_FIRST_ROUTE, mainFirstRoute } from '@/navigation/routes';
+import { StackNavigation } from '@/navigation/StackNavigation';
+import { followPushTokenRefresh, runAppStartSteps } from '@/navigation/startup';
+import { ScreeGPSNotGranted } from '@/screens/ScreeGPSNotGranted';
+import { setUserLocation, useAppDispatch } from '@/store';
+import { theme } from '@/theme';
+import { RouteHistoryContext } from '@/utils/analytics';
+
+/** The status bar setting drawn before either stack. */
+function CustomStatusBar() {
+  return <StatusBar animated translucent={false} barStyle="default" />;
+}
+
+/**
+ * The gates and the stacks: location first, then the first position of this run,
+ * then the main stack for a signed-in person and the guest stack otherwise.
+ */
+export interface AppProps {
+  /** Until the fonts are there, the gates run but nothing with text is drawn. */
+  fontsReady?: boolean;
+}
+
+export function App({ fontsReady = true }: AppProps) {
+  const dispatch = useAppDispatch();
+  const { granted, userLocation } = useGPS();
+  const { loggedIn, ready: sessionRead } = useLoggedIn();
+  const [forceMoodPicker, setForceMoodPicker] = useState<boolean | null>(null);
+  const [hadPosition, setHadPosition] = useState(false);
+  const firstViewReported = useRef(false);
+
+  useEffect(() => {
+    runAppStartSteps(setForceMoodPicker);
+    return followPushTokenRefresh();
+  }, []);
+
+  // The position of this run counts after a gate closes and opens again.
+  if (userLocation && !hadPosition) setHadPosition(true);
+
+  useEffect(() => {
+    if (userLocation) dispatch(setUserLocation(userLocation));
+  }, [dispatch, userLocation]);
+
+  // Both reads must be done before a stack is chosen: a signed-in person must not see the guest stack first.
+  const startReadDone = sessionRead && forceMoodPicker !== null;
+  const mainFirst = mainFirstRoute(forceMoodPicker === true);
+
+  useEffect(() => {
+    if (firstViewReported.current || !hadPosition || !startReadDone) return;
+    firstViewReported.current = true;
+    reportFirstView(loggedIn ? mainFirst : GUEST_FIRST_ROUTE);
+  }, [hadPosition, loggedIn, mainFirst, startReadDone]);
+
+  let content;
+  if (!fontsReady) {
+    content = <View style={[styles.blank, theme.color.backFeed]} />;
+  } else if (!granted) {
+    content = <ScreeGPSNotGranted hideBootSplash={hideBootSplash} />;
+  } else if (!hadPosition || !startReadDone) {
+    content = <Loading />;
+  } else if (loggedIn) {
+    const params = mainFirst === 'CreateZurp' ? { forceOpen: true } : { onLoadingDone: hideBootSplash };
+    content = <StackNavigation key="main" kind="main" firstRoute={{ name: mainFirst, params }} />;
+  } else {
+    content = <StackNavigation key="guest" kind="guest" firstRoute={{ name: GUEST_FIRST_ROUTE }} />;
+  }
+
+  return (
+    <RouteHistoryContext.Provider value={routeHistory}>
+      <CustomStatusBar />
+      {content}
+    </RouteHistoryContext.Provider>
+  );
+}
+
+export default App;
+
+const styles = StyleSheet.create({
+  blank: { flex: 1 },
+});

@@ -1,0 +1,196 @@
+/**
+ * Deep links: the three prefixes, the path table, and the link and push-message
+ * sources that the stacks listen to.
+ *
+ * Links are handed to the navigation by `openDeepLink`, never by the system's
+ * link opener: on the web that would open a new tab, and natively it would send
+ * our own link on a round trip through the system.
+ */
+import { DL_PREFIX, DL_PREFIX_KORAVIN, DL_PREFIX_KORAVIN_API } from '@/constants';
+import { decrementBadge, push, type PushMessage } from '@/platform/push';
+import { reportNamedEvent } from '@/utils/analytics';
+import { getDeepLinkFromRemoteMessage } from '@/utils/ModelHelpers';
+import { parseQuery } from '@/utils/url';
+
+import initialLink from './initialLink';
+
+/** Routes that a link can open. */
+export type DeepLinkRoute = 'Zurp' | 'SignUp' | 'QrScan' | 'InvitationToCircle' | 'Chat' | 'UserProfile';
+
+export interface DeepLinkTarget {
+  name: DeepLinkRoute;
+  params: Record<string, string>;
+}
+
+/** Tried in this order: the custom scheme with the API host, the web site, the bare custom scheme. */
+export const prefixes: readonly string[] = [DL_PREFIX_KORAVIN_API, DL_PREFIX, DL_PREFIX_KORAVIN];
+
+/** The path table, in the navigation's own form. */
+export const config = {
+  screens: {
+    Zurp: 'zurps/:zurpId',
+    SignUp: 'invite',
+    QrScan: 'login',
+    InvitationToCircle: 'circles/invitation/:circleId',
+    Chat: 'dm/:userId',
+    UserProfile: 'users/:userId',
+  },
+} as const satisfies { screens: Record<DeepLinkRoute, string> };
+
+const PATH_TABLE: readonly { name: DeepLinkRoute; segments: string[] }[] = (
+  Object.entries(config.screens) as [DeepLinkRoute, string][]
+).map(([name, pattern]) => ({ name, segments: pattern.split('/') }));
+
+/** After a host, the path must start on a boundary, so "https://site.com.evil" is not "https://site.com". */
+function restAfterPrefix(url: string, prefix: string): string | null {
+  if (prefix === '' || url.length < prefix.length) return null;
+  if (url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) return null;
+  const rest = url.slice(prefix.length);
+  if (prefix.endsWith('/')) return rest;
+  return rest === '' || /^[/?#]/.test(rest) ? rest : null;
+}
+
+/** The part of a link after its prefix ("zurps/abc?x=1"), or null for a link of another site or scheme. */
+export function extractDeepLinkPath(url: string): string | null {
+  if (typeof url !== 'string') return null;
+  const trimmed = url.trim();
+  for (const prefix of prefixes) {
+    const rest = restAfterPrefix(trimmed, prefix);
+    if (rest !== null) return rest.replace(/^\/+/, '');
+  }
+  return null;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The route and params of a path after the prefix; null when the table has no such path. */
+export function getDeepLinkTargetFromPath(path: string): DeepLinkTarget | null {
+  const withoutHash = path.split('#')[0];
+  const queryAt = withoutHash.indexOf('?');
+  const pathPart = queryAt < 0 ? withoutHash : withoutHash.slice(0, queryAt);
+  const search = queryAt < 0 ? '' : withoutHash.slice(queryAt + 1);
+  const segments = pathPart.split('/').filter((segment) => segment !== '');
+
+  for (const entry of PATH_TABLE) {
+    if (entry.segments.length !== segments.length) continue;
+    const pathParams: Record<string, string> = {};
+    const matches = entry.segments.every((expected, i) => {
+      if (expected.startsWith(':')) {
+        const value = decodeSegment(segments[i]);
+        if (value === '') return false;
+        pathParams[expected.slice(1)] = value;
+        return true;
+      }
+      return expected === segments[i];
+    });
+    if (matches) {
+      // Query fields become params of the same names; the path's own params win.
+      return { name: entry.name, params: { ...parseQuery(search), ...pathParams } };
+    }
+  }
+  return null;
+}
+
+/** The route that a link opens, or null when it is not one of ours. */
+export function getDeepLinkTarget(url: string): DeepLinkTarget | null {
+  const path = extractDeepLinkPath(url);
+  return path === null ? null : getDeepLinkTargetFromPath(path);
+}
+
+type LinkListener = (url: string) => void;
+
+const linkListeners = new Set<LinkListener>();
+
+/**
+ * Hands a link of the app's own origin or scheme to the stack that is shown.
+ * Returns false (and does nothing) for any other link.
+ */
+export function openDeepLink(url: string): boolean {
+  if (getDeepLinkTarget(url) === null) return false;
+  for (const listener of [...linkListeners]) listener(url);
+  return true;
+}
+
+let initialPushChecked = false;
+
+function openInitialPush(message: PushMessage | null) {
+  const dl = getDeepLinkFromRemoteMessage(message);
+  if (!dl) return;
+  setTimeout(() => {
+    reportNamedEvent('push_notification_open');
+    console.log('opening url', dl);
+    openDeepLink(dl);
+    void decrementBadge();
+  }, 500);
+}
+
+/**
+ * Asked each time a stack is mounted. A link that started the app is opened 200 ms
+ * later through the subscription, over the stack's first route; without one, the
+ * push message that started the app is opened 500 ms later. It never hands a link
+ * to the navigation itself.
+ */
+export async function getInitialURL(): Promise<null> {
+  let url: string | null = null;
+  try {
+    url = await initialLink.getInitialURL();
+  } catch (error) {
+    console.log('initial url unavailable', error);
+  }
+  console.log('initial url', url);
+  if (url) {
+    console.log(url);
+    const link = url;
+    setTimeout(() => openDeepLink(link), 200);
+    return null;
+  }
+  // The message that started the app is opened once per run, not at every mount of a stack.
+  if (!initialPushChecked) {
+    initialPushChecked = true;
+    try {
+      openInitialPush(await push.getInitialNotification());
+    } catch (error) {
+      console.log('initial notification unavailable', error);
+    }
+  }
+  return null;
+}
+
+/**
+ * Links and opened push messages while the app runs. The returned function removes
+ * every listener that this call added.
+ */
+export function subscribe(listener: LinkListener): () => void {
+  const onLink = (url: string) => {
+    console.log('url sub', url);
+    listener(url);
+  };
+  linkListeners.add(onLink);
+  const systemLinks = initialLink.subscribe(onLink);
+
+  const removePush = push.onNotificationOpened((message) => {
+    reportNamedEvent('push_notification_open');
+    const dl = getDeepLinkFromRemoteMessage(message);
+    if (!dl) return;
+    console.log('url', dl);
+    void decrementBadge();
+    listener(dl);
+  });
+
+  return () => {
+    linkListeners.delete(onLink);
+    systemLinks();
+    removePush();
+  };
+}
+
+/** The deep-link settings of the stacks. */
+export const linking = { prefixes, config, getInitialURL, subscribe };
+
+export default linking;

@@ -1,0 +1,9 @@
+import type { DeviceInfo } from './index';
+import { getStoredDeviceId } from './storedId';
+
+// Browsers expose no device id: a random one is made once and kept in storage.
+const webDevice: DeviceInfo = {
+  getDeviceId: getStoredDeviceId,
+};
+
+export default webDevice;

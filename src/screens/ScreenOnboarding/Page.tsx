@@ -1,0 +1,84 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button, Dots } from '@/components/buttons';
+import { theme } from '@/theme';
+import { reportNamedEvent } from '@/utils/analytics';
+
+import { OnboardingContent, type OnboardingPageContent } from './OnboardingContent';
+import { useSwipe } from './useSwipe';
+
+export type OnboardingPageNumber = 1 | 2 | 3;
+
+const PAGE_COUNT = 3;
+const SWIPE_SENSITIVITY = 6;
+
+export interface OnboardingNavigation {
+  navigate(name: 'Onboarding2' | 'Onboarding3' | 'SignUp'): void;
+  popTo(name: 'Onboarding1' | 'Onboarding2'): void;
+}
+
+export interface OnboardingPageProps {
+  page: OnboardingPageNumber;
+  content: OnboardingPageContent & { button: string };
+  navigation: OnboardingNavigation;
+}
+
+/** Forward from page n: the next page, or sign-up after the last one. */
+export function goForward(page: OnboardingPageNumber, navigation: OnboardingNavigation): void {
+  console.debug('SWIPE_LEFT', page);
+  if (page === 3) {
+    navigation.navigate('SignUp');
+    reportNamedEvent('onboarding_next_page3');
+    return;
+  }
+  reportNamedEvent(`onboarding_next_page${page}`);
+  navigation.navigate(page === 1 ? 'Onboarding2' : 'Onboarding3');
+}
+
+/** Back from page n: the page before it; nothing on the first page. */
+export function goBack(page: OnboardingPageNumber, navigation: OnboardingNavigation): void {
+  if (page === 2) navigation.popTo('Onboarding1');
+  else if (page === 3) navigation.popTo('Onboarding2');
+}
+
+/** One introduction page: logo, heading, line, picture, page dots and the next button. */
+export function Page({ page, content, navigation }: OnboardingPageProps) {
+  const insets = useSafeAreaInsets();
+  const swipe = useSwipe(
+    () => goForward(page, navigation),
+    () => goBack(page, navigation),
+    SWIPE_SENSITIVITY,
+  );
+
+  return (
+    <View
+      {...swipe}
+      testID={`onboarding-page-${page}`}
+      style={[
+        styles.page,
+        theme.color.backFeed,
+        { paddingTop: insets.top, paddingBottom: insets.bottom > 0 ? insets.bottom : 22 },
+      ]}
+    >
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text style={[theme.font.headerThin, styles.logo]}>zurp</Text>
+        <OnboardingContent content={content} />
+      </ScrollView>
+      <Dots count={PAGE_COUNT} active={page - 1} />
+      <View style={styles.buttonRow}>
+        <Button title={content.button} style={styles.button} onPress={() => goForward(page, navigation)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 20 },
+  scroll: { flexGrow: 1 },
+  logo: { fontSize: 44, lineHeight: 44, color: 'black', marginVertical: 40 },
+  buttonRow: { alignItems: 'center', marginTop: 20 },
+  button: { width: 264 },
+});
+
+export default Page;

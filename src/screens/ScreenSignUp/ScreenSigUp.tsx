@@ -1,0 +1,272 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import ApiClient, { isApiFailure } from '@/api/ApiClient';
+import type { NicksReply, Profile } from '@/api/records';
+import { Button } from '@/components/buttons';
+import { Head } from '@/components/Head';
+import { icons } from '@/components/icons';
+import { Input } from '@/components/inputs';
+import { storageKeys } from '@/constants';
+import { translate } from '@/i18n';
+import { getDeviceId } from '@/platform/device';
+import { push } from '@/platform/push';
+import { setSessionData, useAppDispatch } from '@/store';
+import { theme } from '@/theme';
+import { reportNamedEvent } from '@/utils/analytics';
+import { getConfig } from '@/utils/config';
+import { storage } from '@/utils/storage';
+import { filterNickSuggestions, validateEmail, validateNickname, validatePassword } from '@/utils/validators';
+
+import { EyeCloseIcon, EyeOpenIcon } from './eyeIcons';
+
+type FieldError = string | null;
+
+interface SignUpErrors {
+  nickName: FieldError;
+  /** Kept for the record's shape; nothing sets it. */
+  inviteCode: FieldError;
+  password: FieldError;
+  email: FieldError;
+}
+
+const NO_ERRORS: SignUpErrors = { nickName: null, inviteCode: null, password: null, email: null };
+
+// Whatever the code, the field shows six dots.
+const MASKED_CODE = '******';
+
+export interface ScreenSigUpProps {
+  navigation?: unknown;
+  route: { params?: { code?: unknown } };
+}
+
+/** The invitation code of the link that opened the screen, from the route only. */
+function codeFromRoute(route: ScreenSigUpProps['route']): string | null {
+  const code = route.params?.code;
+  return typeof code === 'string' && code !== '' ? code : null;
+}
+
+function describeFailure(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  const apiError = (failure as { apiError?: unknown } | null)?.apiError;
+  return typeof apiError === 'string' ? apiError : String(failure);
+}
+
+async function storeOwnId() {
+  const profile = await ApiClient.getProfile();
+  if (isApiFailure(profile) || !profile) return;
+  const id = (profile as Profile).id;
+  if (typeof id === 'string' && id !== '') await storage.setItem(storageKeys.USER_ID, id);
+}
+
+/**
+ * Creates the person's account, after first trying to move an account that an
+ * earlier install kept for this device. Either success signs the person in, and
+ * the shell then shows the main stack in place of this one.
+ */
+export function ScreenSigUp({ route }: ScreenSigUpProps) {
+  const dispatch = useAppDispatch();
+  const texts = translate('sign_up');
+  const code = codeFromRoute(route);
+
+  const [nickName, setNickName] = useState('');
+  const [password, setPassword] = useState('');
+  const [email, setEmail] = useState('');
+  const [errors, setErrors] = useState<SignUpErrors>(NO_ERRORS);
+  const [masked, setMasked] = useState(true);
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+
+  const suggestionAt = useRef(0);
+  const suggestionsRequest = useRef(0);
+  const submittingRef = useRef(false);
+  const mounted = useRef(true);
+
+  // A failed request, or one that a newer request overtook, leaves the list as it was.
+  const fetchSuggestions = useCallback(() => {
+    const request = ++suggestionsRequest.current;
+    return ApiClient.getNicks().then((reply) => {
+      if (!mounted.current || request !== suggestionsRequest.current) return;
+      if (isApiFailure(reply) || !reply || !Array.isArray((reply as NicksReply).nicks)) return;
+      setSuggestions(filterNickSuggestions((reply as NicksReply).nicks));
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const migrate = async () => {
+      const [deviceId, token] = await Promise.all([getDeviceId(), push.getToken()]);
+      const outcome = await ApiClient.migrateUser(deviceId, token);
+      if (isApiFailure(outcome)) {
+        console.error('failed to migrate user', describeFailure(outcome));
+        return;
+      }
+      push.requestPermission().then(
+        (answer) => console.debug('notif status', answer.status, answer.settings),
+        () => undefined,
+      );
+      dispatch(setSessionData(true));
+    };
+    if (getConfig().shouldMigrate) migrate().catch((error) => console.error('failed to migrate user', error));
+    void fetchSuggestions();
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch, fetchSuggestions]);
+
+  const takeSuggestion = () => {
+    if (suggestions.length === 0) return;
+    const at = suggestionAt.current < suggestions.length ? suggestionAt.current : 0;
+    setNickName(suggestions[at]);
+    setErrors((current) => ({ ...current, nickName: null }));
+    if (at + 1 >= suggestions.length) {
+      suggestionAt.current = 0;
+      void fetchSuggestions();
+    } else {
+      suggestionAt.current = at + 1;
+    }
+  };
+
+  const onChangeNickName = (text: string) => {
+    setNickName(text);
+    const error = validateNickname(text);
+    setErrors((current) => ({ ...current, nickName: error ? texts.nickname_errors[error] : null }));
+  };
+
+  const onChangePassword = (text: string) => {
+    setPassword(text);
+    const error = validatePassword(text);
+    setErrors((current) => ({ ...current, password: error ? texts.password_errors[error] : null }));
+  };
+
+  const onChangeEmail = (text: string) => {
+    setEmail(text);
+    const error = validateEmail(text);
+    setErrors((current) => ({ ...current, email: error ? texts.email_errors[error] : null }));
+  };
+
+  const submit = async () => {
+    // One sign-up at a time: the button stays off until the reply has come back.
+    if (submittingRef.current) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    let signedIn = false;
+    try {
+      const token = await push.getToken();
+      if (token) await push.requestPermission();
+      const deviceId = await getDeviceId();
+      const outcome = await ApiClient.createUser({
+        deviceId,
+        email,
+        code: code ?? undefined,
+        nickName,
+        password,
+        registrationId: token,
+      });
+      if (isApiFailure(outcome)) {
+        if ('apiStatus' in outcome && outcome.apiStatus === 400) {
+          if (mounted.current)
+            setErrors((current) => ({ ...current, nickName: texts.nickname_errors.occupied }));
+        } else {
+          console.error('failed to create user', describeFailure(outcome));
+        }
+        return;
+      }
+      signedIn = true;
+      storeOwnId().catch((error) => console.error('could not store the own profile id', error));
+      reportNamedEvent('sign_up');
+      dispatch(setSessionData(true));
+    } catch (error) {
+      console.error('failed to create user', describeFailure(error));
+    } finally {
+      // After a sign-in the screen is on its way out; the button stays off.
+      if (!signedIn && mounted.current) {
+        submittingRef.current = false;
+        setSubmitting(false);
+      }
+    }
+  };
+
+  const hasError = Object.values(errors).some((error) => error !== null);
+  const canSubmit = nickName !== '' && !hasError && !submitting;
+
+  return (
+    <SafeAreaView style={[styles.screen, theme.color.backFeed]}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Head showLogo />
+          <View style={styles.form}>
+            <Text style={[theme.font.headerThin, styles.heading]} accessibilityRole="header">
+              {texts.nickname}
+            </Text>
+            <Text style={[theme.font.note, styles.paragraph]}>{texts.nickname_describe}</Text>
+            <Input
+              placeholder={texts.nickname_placeholder}
+              value={nickName}
+              onChangeText={onChangeNickName}
+              error={errors.nickName}
+              autoCapitalize="none"
+              autoCorrect={false}
+              button
+              buttonIcon={icons.icon_magic}
+              buttonAccessibilityLabel="nickname suggestion"
+              onButtonPress={takeSuggestion}
+              style={styles.field}
+            />
+            <Input
+              placeholder={texts.invitation_code}
+              value={MASKED_CODE}
+              editable={false}
+              secureTextEntry
+              style={styles.field}
+            />
+            <Text style={[theme.font.note, styles.paragraph]}>{texts.password_describe}</Text>
+            <Input
+              placeholder={texts.password}
+              value={password}
+              onChangeText={onChangePassword}
+              secureTextEntry={masked}
+              error={errors.password}
+              autoCapitalize="none"
+              autoCorrect={false}
+              button
+              buttonIcon={masked ? EyeCloseIcon : EyeOpenIcon}
+              buttonStyle={styles.eyeButton}
+              buttonAccessibilityLabel={masked ? 'show password' : 'hide password'}
+              onButtonPress={() => setMasked((value) => !value)}
+              style={styles.field}
+            />
+            <Input
+              placeholder={texts.email}
+              value={email}
+              onChangeText={onChangeEmail}
+              error={errors.email}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              style={styles.field}
+            />
+          </View>
+          <View style={styles.footer}>
+            <Button title={texts.next} style={styles.next} disabled={!canSubmit} onPress={submit} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export default ScreenSigUp;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1, paddingBottom: 22 },
+  form: { paddingHorizontal: 15, paddingTop: 20 },
+  heading: { fontSize: 44, lineHeight: 44, color: 'black' },
+  paragraph: { color: 'black', marginTop: 10, marginBottom: 20 },
+  field: { marginBottom: 40 },
+  eyeButton: { backgroundColor: 'black' },
+  footer: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'flex-end', paddingHorizontal: 15 },
+  next: { width: 146 },
+});

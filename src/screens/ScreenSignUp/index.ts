@@ -1,0 +1,2 @@
+export { ScreenSigUp, type ScreenSigUpProps } from './ScreenSigUp';
+export { default } from './ScreenSigUp';
