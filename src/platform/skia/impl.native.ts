@@ -1,0 +1,9 @@
+import type { SkiaLoader } from './index';
+
+// Skia is part of the native app: there is nothing to load.
+const nativeSkia: SkiaLoader = {
+  isReady: () => true,
+  load: () => Promise.resolve(),
+};
+
+export default nativeSkia;

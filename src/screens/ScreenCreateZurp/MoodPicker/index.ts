@@ -1,0 +1,13 @@
+export { MoodPicker, MOOD_PICKER_PAN_TEST_ID, MOOD_PICKER_TAP_TEST_ID } from './MoodPicker';
+export type { MoodChange, MoodPickerGestureEvent, MoodPickerProps } from './MoodPicker';
+export { MODE_CONTENT, MODE_INPUT_TEXT, MODE_SLIDER } from './interactionModes';
+export type { InteractionMode } from './interactionModes';
+export { useSonars } from './useSonars';
+export type { DisplayedSonars, Sonars } from './useSonars';
+export { createSonars } from './useSonars';
+export { SonarsView } from './SonarsView';
+export { Sonar } from './Sonar';
+export { Resonators } from './Resonators';
+export { MOODS, MOODS_AMOUNT } from './moodScale';
+export { BOTTOM_LIMIT, UPPER_LIMIT } from './windowMetrics';
+export type { Snapshot, SnapshotPoint } from '@/api/records';

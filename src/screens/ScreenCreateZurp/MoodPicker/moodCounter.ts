@@ -1,0 +1,159 @@
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { Snapshot } from '@/api/records';
+
+import {
+  COMMIT_DELAY,
+  INITIAL_SONAR_DELAY,
+  PHASE_COMMITTED,
+  PHASE_COUNTING,
+  PHASE_SLIDER,
+  countTap,
+  countedSnapshot,
+  nextSonarDelay,
+  noIndexSnapshot,
+} from './counting';
+import { type InteractionMode, MODE_CONTENT, MODE_SLIDER } from './interactionModes';
+import { colorIndexFromOffset, strengthFromOffset } from './moodScale';
+import type { MoodPickerGestureEvent } from './pickerGesture';
+import type { Sonars } from './useSonars';
+
+/** What the picker hands to the screen when a mood is chosen. */
+export interface MoodChange {
+  /** Strength 1..100. */
+  mood: number;
+  /** Colour index 0..24. */
+  color: number;
+  snapshot: Snapshot;
+}
+
+export interface MoodCounterCallbacks {
+  setInteractionMode: (mode: InteractionMode) => void;
+  onMoodChanged: (change: MoodChange) => void;
+  onGestureHandlerUpdate?: (event: MoodPickerGestureEvent) => void;
+}
+
+/** The animation values the counter writes for the display side (and reads back). */
+export interface MoodCounterValues {
+  phase: SharedValue<number>;
+  tapAmount: SharedValue<number>;
+  scale: SharedValue<number>;
+  sonarDelay: SharedValue<number>;
+  offsetY: SharedValue<number>;
+}
+
+export interface MoodCounterWindow {
+  width: number;
+  height: number;
+  upperLimit: number;
+}
+
+export interface MoodCounter {
+  /** The screen's current callbacks; they may change from one drawing to the next. */
+  setCallbacks(callbacks: MoodCounterCallbacks): void;
+  /** Counts one tap at the screen position (x, y). */
+  tap(x: number, y: number): void;
+  /** A touch went down outside the slider phase: it counts, and keeps counting while held. */
+  touchDown(x: number, y: number): void;
+  /** Stops the hold repeat. */
+  stopSonars(): void;
+  /** Hands over the mood chosen by the drag alone. */
+  commitWithoutCounting(): void;
+  /** Passes a movement of the drag on to the screen. */
+  gestureUpdate(event: MoodPickerGestureEvent): void;
+  /** Cancels what is pending; the picker is going away. */
+  dispose(): void;
+}
+
+/**
+ * The logic side of the picker: counting taps, repeating them while a finger is held, and
+ * handing the mood over 875 ms after the last one. It keeps its own copy of what it alone
+ * writes, so a tap costs no read from the display side beyond the phase.
+ */
+export function createMoodCounter(
+  values: MoodCounterValues,
+  sonars: Pick<Sonars, 'sonarsData' | 'addSonar'>,
+  window: MoodCounterWindow,
+): MoodCounter {
+  let callbacks: MoodCounterCallbacks | null = null;
+  let count = { tapAmount: 0, scale: 1 };
+  let sonarDelay = INITIAL_SONAR_DELAY;
+  let commitTimer: ReturnType<typeof setTimeout> | null = null;
+  let holdTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const colorNow = () => colorIndexFromOffset(values.offsetY.get(), window.upperLimit);
+
+  const commit = () => {
+    commitTimer = null;
+    callbacks?.onMoodChanged({
+      mood: count.tapAmount,
+      color: colorNow(),
+      snapshot: countedSnapshot(window.width, window.height, sonars.sonarsData),
+    });
+    values.phase.set(PHASE_COMMITTED);
+  };
+
+  const checkExpired = () => {
+    if (commitTimer !== null) clearTimeout(commitTimer);
+    commitTimer = setTimeout(commit, COMMIT_DELAY);
+  };
+
+  const tap = (x: number, y: number) => {
+    count = countTap(count);
+    values.tapAmount.set(count.tapAmount);
+    values.scale.set(count.scale);
+    const phase = values.phase.get();
+    if (phase === PHASE_SLIDER || phase === PHASE_COMMITTED) {
+      callbacks?.setInteractionMode(MODE_SLIDER);
+      values.phase.set(PHASE_COUNTING);
+    }
+    sonars.addSonar(x, y, checkExpired);
+  };
+
+  const stopSonars = () => {
+    if (holdTimer !== null) clearTimeout(holdTimer);
+    holdTimer = null;
+  };
+
+  // A held finger counts again and again at the point where it went down, a little
+  // faster each time; the interval is never reset while the picker lives.
+  const startSonars = (x: number, y: number) => {
+    stopSonars();
+    const repeat = () => {
+      tap(x, y);
+      sonarDelay = nextSonarDelay(sonarDelay);
+      values.sonarDelay.set(sonarDelay);
+      holdTimer = setTimeout(repeat, sonarDelay);
+    };
+    holdTimer = setTimeout(repeat, sonarDelay);
+  };
+
+  return {
+    setCallbacks(next) {
+      callbacks = next;
+    },
+    tap,
+    touchDown(x, y) {
+      tap(x, y);
+      startSonars(x, y);
+    },
+    stopSonars,
+    commitWithoutCounting() {
+      callbacks?.setInteractionMode(MODE_CONTENT);
+      const offset = values.offsetY.get();
+      callbacks?.onMoodChanged({
+        mood: strengthFromOffset(offset, window.upperLimit),
+        color: colorIndexFromOffset(offset, window.upperLimit),
+        snapshot: noIndexSnapshot(window.width, window.height),
+      });
+    },
+    gestureUpdate(event) {
+      callbacks?.onGestureHandlerUpdate?.(event);
+    },
+    dispose() {
+      stopSonars();
+      if (commitTimer !== null) clearTimeout(commitTimer);
+      commitTimer = null;
+    },
+  };
+}
