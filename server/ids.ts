@@ -1,0 +1,31 @@
+import { createHash, createHmac, randomBytes } from 'node:crypto';
+
+let counter = randomBytes(3).readUIntBE(0, 3);
+const processPart = randomBytes(5).toString('hex');
+
+/**
+ * A new record id: 24 hex digits, time first, so ids sort roughly by creation
+ * and look like the ids of the accounts the app is configured with.
+ */
+export function newId(now = Date.now()): string {
+  counter = (counter + 1) % 0x1000000;
+  const seconds = Math.floor(now / 1000) >>> 0;
+  return seconds.toString(16).padStart(8, '0') + processPart + counter.toString(16).padStart(6, '0');
+}
+
+export function randomHex(bytes: number): string {
+  return randomBytes(bytes).toString('hex');
+}
+
+export function sha256Hex(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** A stable id derived from a secret, for records that must not reveal what they stand for. */
+export function derivedId(secret: Buffer, label: string): string {
+  return createHmac('sha256', secret).update(label).digest('hex').slice(0, 24);
+}
+
+export function isRecordId(value: unknown): value is string {
+  return typeof value === 'string' && /^[0-9a-f]{24}$/.test(value);
+}

@@ -1,0 +1,249 @@
+import type { User } from '../../src/api/records';
+import { forbidden, HttpError, invalid, notFound, parseLimit, requireViewer, type Router } from '../http';
+import { randomHex, sha256Hex } from '../ids';
+import type { UserRow } from '../model/rows';
+import {
+  addFeedback,
+  block,
+  blacklistPage,
+  complain,
+  follow,
+  followers,
+  following,
+  unblock,
+  unfollow,
+} from '../model/social';
+import {
+  checkEmail,
+  checkNickname,
+  checkPassword,
+  conflictTaken,
+  createSession,
+  createUser,
+  getUser,
+  hashPassword,
+  nicknameTaken,
+  profileRecord,
+  suggestNicknames,
+  userRecord,
+  verifyPassword,
+} from '../model/users';
+import { pageMeta, pagePath } from '../paging';
+import type { Service } from '../service';
+
+const LOGIN_TOKEN_TTL = 5 * 60_000;
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value.slice(0, 512) : null;
+}
+
+export function userRoutes(r: Router, s: Service): void {
+  const { env } = s;
+
+  r.post('/v1/users', async (ctx) => {
+    const body = await ctx.json();
+    const nickName = checkNickname(body.nickName);
+    const password = checkPassword(body.password);
+    const email = checkEmail(body.email);
+    const user = createUser(env, {
+      nickName,
+      password,
+      email,
+      deviceId: text(body.deviceId),
+      registrationId: text(body.registrationId),
+      inviteCode: text(body.code),
+    });
+    ctx.setHeader('X-Session-Id', createSession(env, user.id, text(body.registrationId)));
+    return profileRecord(env, user, user.id);
+  });
+
+  r.patch(
+    '/v1/users',
+    async (ctx) => {
+      const viewer = requireViewer(ctx);
+      const body = await ctx.json();
+      const nickName = body.nickName === undefined ? undefined : checkNickname(body.nickName);
+      const password = checkPassword(body.password);
+      const email = body.email === undefined || body.email === '' ? undefined : checkEmail(body.email);
+      if (nickName !== undefined && nicknameTaken(env, nickName, viewer.id)) throw conflictTaken();
+      if ((password || email) && viewer.password_hash) {
+        const previous = typeof body.previousPassword === 'string' ? body.previousPassword : '';
+        if (!previous || !verifyPassword(previous, viewer.password_hash))
+          throw forbidden('current password is wrong');
+      }
+      env.db
+        .prepare(
+          `UPDATE users SET nick_name = COALESCE(?, nick_name), password_hash = COALESCE(?, password_hash),
+             email = COALESCE(?, email) WHERE id = ?`,
+        )
+        .run(nickName ?? null, password ? hashPassword(password) : null, email ?? null, viewer.id);
+      return profileRecord(env, getUser(env, viewer.id)!, viewer.id);
+    },
+    { auth: true },
+  );
+
+  r.get('/v1/users/search', (ctx) => {
+    const q = (ctx.query.get('q') ?? '').trim().replace(/^@/, '');
+    if (!q || q.length > 100) return { users: [] };
+    const like = `${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const rows = env.db
+      .prepare(
+        `SELECT * FROM users WHERE nick_name LIKE ? ESCAPE '\\'
+         ORDER BY (nick_name = ? COLLATE NOCASE) DESC, length(nick_name), nick_name LIMIT 20`,
+      )
+      .all(like, q) as UserRow[];
+    const users: User[] = rows.map(userRecord);
+    return { users };
+  });
+
+  r.get('/v1/users/:id', (ctx) => {
+    const user = getUser(env, ctx.params.id);
+    if (!user) throw notFound('no such user');
+    return profileRecord(env, user, ctx.viewer?.id);
+  });
+
+  r.get('/v1/users/:id/followers', (ctx) => followers(env, ctx.params.id, ctx.viewer?.id));
+  r.get('/v1/users/:id/following', (ctx) => following(env, ctx.params.id, ctx.viewer?.id));
+
+  r.get('/v1/profile', (ctx) => profileRecord(env, requireViewer(ctx), ctx.viewer!.id), { auth: true });
+
+  r.get('/v1/nicks', () => ({ nicks: suggestNicknames(env) }));
+
+  // Moves an account made on this device by an earlier install onto a new session.
+  r.post('/v1/migrate', (ctx) => {
+    const deviceId = ctx.query.get('deviceId');
+    if (!deviceId || deviceId === 'null') throw invalid('deviceId is required');
+    const user = env.db
+      .prepare('SELECT * FROM users WHERE device_id = ? AND is_bot = 0 ORDER BY created LIMIT 1')
+      .get(deviceId) as UserRow | undefined;
+    if (!user) throw notFound('no account for this device');
+    const token = text(ctx.query.get('token'));
+    if (token && token !== 'null')
+      env.db.prepare('UPDATE users SET registration_id = ? WHERE id = ?').run(token, user.id);
+    ctx.setHeader('X-Session-Id', createSession(env, user.id, token));
+    return profileRecord(env, user, user.id);
+  });
+
+  r.get('/v1/invite', (ctx) => ({ code: requireViewer(ctx).invite_code }), { auth: true });
+
+  /* ---------------------------------------------------------------- follows */
+
+  r.put(
+    '/v1/following',
+    (ctx) => {
+      const userId = ctx.query.get('userId');
+      if (!userId) throw invalid('userId is required');
+      return { follow: follow(env, requireViewer(ctx), userId) };
+    },
+    { auth: true },
+  );
+
+  r.delete(
+    '/v1/following/:id',
+    (ctx) => {
+      unfollow(env, requireViewer(ctx), ctx.params.id);
+      return {};
+    },
+    { auth: true },
+  );
+
+  /* -------------------------------------------------------------- blacklist */
+
+  r.put(
+    '/v1/blacklist',
+    (ctx) => {
+      const userId = ctx.query.get('userId');
+      if (!userId) throw invalid('userId is required');
+      return { blacklist: block(env, requireViewer(ctx), userId) };
+    },
+    { auth: true },
+  );
+
+  r.get(
+    '/v1/blacklist',
+    (ctx) => {
+      const limit = parseLimit(ctx.query.get('limit'), 20, 100);
+      const offset = Math.max(0, Math.floor(Number(ctx.query.get('offset')) || 0));
+      const page = blacklistPage(env, requireViewer(ctx), limit, offset);
+      const next = page.more ? pagePath('/v1/blacklist', { limit, offset: offset + limit }) : null;
+      const prev =
+        offset > 0 ? pagePath('/v1/blacklist', { limit, offset: Math.max(0, offset - limit) }) : null;
+      return { blacklists: page.blacklists, users: page.users, meta: pageMeta(next, prev) };
+    },
+    { auth: true },
+  );
+
+  r.delete(
+    '/v1/blacklist/:id',
+    (ctx) => {
+      unblock(env, requireViewer(ctx), ctx.params.id);
+      return {};
+    },
+    { auth: true },
+  );
+
+  /* ----------------------------------------------------- complaints, feedback */
+
+  r.post(
+    '/v1/complaints',
+    async (ctx) => {
+      const body = await ctx.json();
+      return complain(env, requireViewer(ctx), {
+        entityId: body.entityId,
+        entityType: body.entityType,
+        complaintType: body.complaintType,
+        comment: body.comment,
+      });
+    },
+    { auth: true },
+  );
+
+  r.post('/v1/feedback', async (ctx) => addFeedback(env, ctx.viewer, (await ctx.json()).text));
+
+  /* ------------------------------------------------- web sign-in by QR code */
+
+  // The web version asks for a token and shows it as a QR code ("...login?token=...").
+  r.post('/v1/login/token', () => {
+    const token = randomHex(16);
+    const now = env.now();
+    env.db
+      .prepare('INSERT INTO login_tokens (token_hash, created, expires) VALUES (?, ?, ?)')
+      .run(sha256Hex(token), now, now + LOGIN_TOKEN_TTL);
+    return { token, expires: now + LOGIN_TOKEN_TTL };
+  });
+
+  // The web version polls; once a phone has accepted, the first poll gets the session.
+  r.get('/v1/login/token/:token', (ctx) => {
+    const row = env.db
+      .prepare('SELECT * FROM login_tokens WHERE token_hash = ?')
+      .get(sha256Hex(ctx.params.token)) as
+      { token_hash: string; expires: number; user_id: string | null; claimed_at: number | null } | undefined;
+    if (!row || (row.expires < env.now() && !row.user_id)) throw notFound('no such login token');
+    if (!row.user_id) return { status: 'PENDING' };
+    if (row.claimed_at) throw new HttpError(410, 'this login token was used');
+    env.db
+      .prepare('UPDATE login_tokens SET claimed_at = ? WHERE token_hash = ?')
+      .run(env.now(), row.token_hash);
+    const user = getUser(env, row.user_id)!;
+    ctx.setHeader('X-Session-Id', createSession(env, user.id));
+    return { status: 'ACCEPTED', profile: profileRecord(env, user, user.id) };
+  });
+
+  r.post(
+    '/v1/login/token/accept',
+    (ctx) => {
+      const viewer = requireViewer(ctx);
+      const token = ctx.query.get('token');
+      if (!token) throw invalid('token is required');
+      const row = env.db.prepare('SELECT * FROM login_tokens WHERE token_hash = ?').get(sha256Hex(token)) as
+        { token_hash: string; expires: number; user_id: string | null } | undefined;
+      if (!row || row.expires < env.now()) throw notFound('no such login token');
+      if (row.user_id && row.user_id !== viewer.id) throw new HttpError(409, 'this login token was used');
+      env.db
+        .prepare('UPDATE login_tokens SET user_id = ?, accepted_at = ? WHERE token_hash = ?')
+        .run(viewer.id, env.now(), row.token_hash);
+      return {};
+    },
+    { auth: true },
+  );
+}

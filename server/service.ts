@@ -1,0 +1,26 @@
+import type { Ctx } from './http';
+import type { ServiceKeys } from './keys';
+import type { Env } from './model/env';
+import type { PostContext } from './model/zurps';
+
+export interface ServiceOptions {
+  /** Fixed public origin of the service (e.g. behind a proxy); otherwise the Host a request came to. */
+  publicUrl?: string;
+  /** Origin of the web site for deep links; defaults to the service's own origin. */
+  webUrl?: string;
+  testHooks: boolean;
+}
+
+/** Everything the route modules share. */
+export interface Service {
+  env: Env;
+  keys: ServiceKeys;
+  options: ServiceOptions;
+  /** Feature switches served at /config/remote. */
+  remoteConfig(): Record<string, boolean>;
+  setRemoteConfig(values: Record<string, boolean>): void;
+}
+
+export function postContext(ctx: Ctx): PostContext {
+  return { origin: ctx.origin, webOrigin: ctx.webOrigin, lang: ctx.lang };
+}
