@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react';
 
 import { ScreenOnboarding1, ScreenOnboarding2, ScreenOnboarding3 } from '@/screens/ScreenOnboarding';
+import { ScreenCreateZurp } from '@/screens/ScreenCreateZurp';
 import { ScreenPlaceholder } from '@/screens/placeholders/ScreenPlaceholder';
 import { ScreenSigUp } from '@/screens/ScreenSignUp';
 
@@ -19,7 +20,7 @@ export interface RouteEntry<Name extends string> {
 }
 
 export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
-  { name: 'CreateZurp', component: ScreenPlaceholder, transition: 'fade' },
+  { name: 'CreateZurp', component: ScreenCreateZurp, transition: 'fade' },
   { name: 'Feed', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Favorites', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'ProfileSettings', component: ScreenPlaceholder, transition: 'slide' },

@@ -1,0 +1,280 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useReducer, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ImageErrorAlert } from '@/components/alerts';
+import { BOTTOM_BAR_HEIGHT, BottomBar } from '@/components/BottomBar';
+import { ButtonClose } from '@/components/buttons';
+import { IncognitoIcon, PickImageIcon, PickTextLineIcon } from '@/components/icons';
+import { Tooltip } from '@/components/Tooltip';
+import { storageKeys } from '@/constants';
+import { translate } from '@/i18n';
+import type { MainStackParamList } from '@/navigation/routes';
+import { theme } from '@/theme';
+import { getAnalyticsMoodColorTitle, reportNamedEvent, useReportAnalyticsEvent } from '@/utils/analytics';
+import { debugDump } from '@/utils/debugDump';
+import type { BotKind } from '@/utils/ModelHelpers';
+import { pickImageFromGallery } from '@/utils/pickImageFromGallery';
+import { getRemoteConfigParams } from '@/utils/remoteConfig';
+import { storage } from '@/utils/storage';
+
+import { chooseBot } from './botChoice';
+import { contentReducer, initialContent, type ZurpDraft } from './contentReducer';
+import { ContentView } from './ContentView';
+import type { MoodChange } from './MoodPicker';
+import {
+  MODE_CONTENT,
+  MODE_INPUT_TEXT,
+  MODE_SLIDER,
+  type InteractionMode,
+} from './MoodPicker/interactionModes';
+import { MoodPickerHost } from './MoodPickerHost';
+import { postZurp } from './postZurp';
+import { TextInputView } from './TextInputView';
+import { useMoodpickerTour } from './useMoodpickerTour';
+
+export type ScreenCreateZurpProps = StackScreenProps<MainStackParamList, 'CreateZurp'>;
+
+type Navigation = ScreenCreateZurpProps['navigation'];
+
+const BAR_FADE_MS = 200;
+const barEntering = FadeIn.duration(BAR_FADE_MS);
+const barExiting = FadeOut.duration(BAR_FADE_MS);
+const barLayout = LinearTransition.springify().damping(20).stiffness(120);
+
+const ANDROID_15_API_LEVEL = 35;
+const BAR_MARGIN = Platform.OS === 'android' ? (Platform.Version === ANDROID_15_API_LEVEL ? 58 : 22) : 0;
+const CONTENT_HINT_BOTTOM = Platform.OS === 'ios' ? BOTTOM_BAR_HEIGHT - 10 : BOTTOM_BAR_HEIGHT + 10;
+
+/** The named event of a post: by what the zurp carries. */
+export function postedEventName(content: Pick<ZurpDraft, 'text' | 'img'>): string {
+  const hasText = content.text !== '';
+  const hasImage = !!content.img;
+  if (hasText && hasImage) return 'zurp_posted_text_image';
+  if (hasText) return 'zurp_posted_text';
+  if (hasImage) return 'zurp_posted_image';
+  return 'zurp_posted';
+}
+
+/**
+ * After a post the stack holds only the map (when "show_map" is on) or the feed;
+ * whichever of them this build registers, else the screen stays.
+ */
+function leaveAfterPost(navigation: Navigation, showMap: boolean): void {
+  const registered: readonly string[] = navigation.getState()?.routeNames ?? [];
+  const map = { name: 'Map' as const, params: { zurpWasPosted: true } };
+  const feed = { name: 'Feed' as const };
+  const preferred = showMap ? [map, feed] : [feed, map];
+  const target = preferred.find((route) => registered.includes(route.name));
+  if (target) navigation.reset({ index: 0, routes: [target] });
+  else console.warn('No route to show the posted zurp');
+}
+
+/** Where a person chooses a mood, adds a text, a picture or a bot, and posts the zurp. */
+export function ScreenCreateZurp({ navigation, route }: ScreenCreateZurpProps) {
+  const forceOpen = !!route.params?.forceOpen;
+  const insets = useSafeAreaInsets();
+  const { report } = useReportAnalyticsEvent();
+  const [content, dispatch] = useReducer(contentReducer, initialContent);
+  const [interactionMode, setInteractionMode] = useState<InteractionMode>(MODE_SLIDER);
+  const [posting, setPosting] = useState(false);
+  const postingRef = useRef(false);
+  const [incognito, setIncognito] = useState(false);
+  const [bot, setBot] = useState<BotKind | null>(null);
+  const [showImageError, setShowImageError] = useState(false);
+  const tour = useMoodpickerTour();
+  const { step, clearStep, endTour } = tour;
+  const { show_index: showIndex, show_map: showMap } = getRemoteConfigParams();
+
+  const onMoodChanged = useCallback((change: MoodChange) => {
+    dispatch({ type: 'SET_MOOD', payload: change });
+    setInteractionMode(MODE_CONTENT);
+  }, []);
+
+  const pickImage = useCallback(async () => {
+    try {
+      clearStep();
+      setShowImageError(false);
+      const picked = await pickImageFromGallery();
+      if (picked === 'error') {
+        setShowImageError(true);
+        return;
+      }
+      dispatch({ type: 'SET_IMG', payload: picked });
+      setInteractionMode(MODE_CONTENT);
+    } catch (error) {
+      debugDump(String(error));
+    }
+  }, [clearStep]);
+
+  const openEditor = useCallback(() => {
+    endTour();
+    setInteractionMode(MODE_INPUT_TEXT);
+  }, [endTour]);
+
+  const onTextReady = useCallback((text: string) => {
+    dispatch({ type: 'SET_TEXT', payload: text });
+    setInteractionMode(MODE_CONTENT);
+  }, []);
+
+  const resetImage = useCallback(() => dispatch({ type: 'RESET_IMG' }), []);
+
+  const onBotPress = (name: BotKind) => {
+    const next = chooseBot(content.text, bot, name);
+    dispatch({ type: 'SET_TEXT', payload: next.text });
+    setBot(next.bot);
+  };
+
+  const toggleIncognito = () => {
+    clearStep();
+    setIncognito((on) => !on);
+  };
+
+  const handleSend = async () => {
+    if (postingRef.current) return;
+    postingRef.current = true;
+    setPosting(true);
+    const startedAt = Date.now();
+    try {
+      const zurpId = await postZurp({ content, incognito, bot });
+      // Nothing is left behind until the service has the zurp: the draft stays for another try.
+      if (zurpId === null) return;
+      void report('create_zurp', {
+        event_type: 'state',
+        zurp_id: zurpId,
+        color: getAnalyticsMoodColorTitle(content.color),
+        emotion: content.mood,
+        incognito,
+        has_photo: !!content.img,
+      });
+      reportNamedEvent(postedEventName(content));
+      if (bot) reportNamedEvent(bot === 'angel' ? 'zurp_posted_angel' : 'zurp_posted_devil');
+      endTour();
+      leaveAfterPost(navigation, showMap);
+      await storage.setItem(storageKeys.MOODPICKER_TIMER, String(Date.now()));
+      debugDump('post took ' + (Date.now() - startedAt) + ' ms');
+    } catch (error) {
+      debugDump(String(error));
+    } finally {
+      postingRef.current = false;
+      setPosting(false);
+    }
+  };
+
+  const incognitoTexts = translate('incognito');
+  const hints = translate('tooltips')?.moodpicker;
+  const closeTop = insets.top || 20;
+
+  return (
+    <View style={styles.screen} testID="screen-CreateZurp">
+      <MoodPickerHost
+        showIndex={showIndex}
+        interactionMode={interactionMode}
+        setInteractionMode={setInteractionMode}
+        onMoodChanged={onMoodChanged}
+        onGestureHandlerUpdate={tour.onGestureHandlerUpdate}
+      />
+      {step === 1 ? (
+        <View pointerEvents="none" style={[styles.hint, { bottom: BOTTOM_BAR_HEIGHT + insets.bottom }]}>
+          <Tooltip text={hints?.[0]} />
+        </View>
+      ) : null}
+      {interactionMode === MODE_INPUT_TEXT ? (
+        <TextInputView
+          content={content}
+          onTextReady={onTextReady}
+          onPickImage={pickImage}
+          onImageReset={resetImage}
+        />
+      ) : null}
+      {interactionMode === MODE_CONTENT && step === 3 ? (
+        <View pointerEvents="none" style={[styles.hint, { bottom: CONTENT_HINT_BOTTOM }]}>
+          <Tooltip text={hints?.[2]} arrowPosition={['bottom', 'left']} />
+        </View>
+      ) : null}
+      {interactionMode === MODE_CONTENT ? (
+        <ContentView
+          content={content}
+          bot={bot}
+          onBotPress={onBotPress}
+          onTextPress={openEditor}
+          onImagePress={pickImage}
+          onImageReset={resetImage}
+        />
+      ) : null}
+      {interactionMode === MODE_CONTENT ? (
+        <Animated.View
+          entering={barEntering}
+          exiting={barExiting}
+          layout={barLayout}
+          pointerEvents="box-none"
+          style={[styles.barBlock, { bottom: BAR_MARGIN }]}
+        >
+          {incognito ? (
+            <View style={styles.incognitoNotice}>
+              <Text style={[theme.font.small, theme.color.textPrimary]}>{incognitoTexts?.in_incognito}</Text>
+            </View>
+          ) : null}
+          <View style={styles.barRoom} pointerEvents="box-none">
+            <BottomBar
+              buttons={[
+                { img: PickTextLineIcon, accessibilityLabel: 'text', onPress: openEditor },
+                { img: PickImageIcon, accessibilityLabel: 'picture', onPress: pickImage },
+                {
+                  img: IncognitoIcon,
+                  accessibilityLabel: 'incognito',
+                  onPress: toggleIncognito,
+                  customStyle: incognito ? styles.incognitoOn : styles.incognitoOff,
+                },
+              ]}
+              onZurpPress={handleSend}
+              zurpButtonDisabled={posting}
+              overlayStyle={styles.clearStrip}
+            />
+          </View>
+        </Animated.View>
+      ) : null}
+      <ImageErrorAlert
+        showAlert={showImageError}
+        onClosePress={() => setShowImageError(false)}
+        onButtonPress={pickImage}
+      />
+      {interactionMode === MODE_CONTENT && !forceOpen ? (
+        <View style={[styles.close, { top: closeTop }]}>
+          <ButtonClose darkStyle onPress={() => navigation.canGoBack() && navigation.goBack()} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  hint: { position: 'absolute', left: 20, right: 20 },
+  barBlock: { position: 'absolute', left: 0, right: 0 },
+  barRoom: { height: BOTTOM_BAR_HEIGHT },
+  incognitoNotice: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: '#ebebeb',
+  },
+  incognitoOn: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginTop: 8,
+    backgroundColor: '#ebebeb',
+    borderWidth: 1,
+    borderColor: 'black',
+  },
+  incognitoOff: { width: 44, height: 44, borderRadius: 22, marginTop: 8, backgroundColor: 'white' },
+  clearStrip: { backgroundColor: 'transparent' },
+  close: { position: 'absolute', right: 16 },
+});
+
+export default ScreenCreateZurp;
