@@ -37,7 +37,12 @@ if (buildWeb() !== 0) {
 } else {
   const pwJson = join(out, 'playwright.json');
   run('npx', ['playwright', 'test', '--reporter=list,json'], {
-    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson, E2E_SKIP_BUILD: '1' },
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+      E2E_SKIP_BUILD: '1',
+    },
   });
   if (existsSync(pwJson)) {
     const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};

@@ -19,31 +19,41 @@ type Fixtures = {
 
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
-    const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: ':memory:', distDir, testHooks: true });
-    await use(server);
+  server: async ({}, provide) => {
+    const server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: ':memory:',
+      distDir,
+      testHooks: true,
+    });
+    await provide(server);
     await server.close();
   },
-  baseURL: async ({ server }, use) => {
-    await use(server.url);
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url);
   },
   geolocation: DEFAULT_POSITION,
   permissions: ['geolocation'],
   locale: 'en-US',
-  consoleErrors: async ({ page }, use) => {
+  consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
       if (msg.type() === 'error') errors.push(msg.text());
     });
     page.on('pageerror', (err) => errors.push(err.message));
-    await use(errors);
+    await provide(errors);
   },
 });
 
 export { expect };
 
 /** A session token as the app makes it: random prefix and position, under the stand-in's key. */
-export function makeSessionToken(server: StandIn, lat = DEFAULT_POSITION.latitude, lng = DEFAULT_POSITION.longitude) {
+export function makeSessionToken(
+  server: StandIn,
+  lat = DEFAULT_POSITION.latitude,
+  lng = DEFAULT_POSITION.longitude,
+) {
   const der = forge.util.decode64(server.publicKeyBase64);
   const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey;
   const plain = `abc123{"lat": ${String(lat).slice(0, 14)}, "lng": ${String(lng).slice(0, 14)}}`;
@@ -96,9 +106,18 @@ export async function createAccount(server: StandIn, nickName: string) {
  * Opens the app already signed in as a new account: the session id and the user id are
  * put in the browser's storage before the app starts.
  */
-export async function signInAs(page: Page, server: StandIn, nickName: string, extra: Record<string, string> = {}) {
+export async function signInAs(
+  page: Page,
+  server: StandIn,
+  nickName: string,
+  extra: Record<string, string> = {},
+) {
   const account = await createAccount(server, nickName);
-  const entries = { ZURP_SESSION_ID: account.sessionId, USER_ID: String(account.profile?.id ?? ''), ...extra };
+  const entries = {
+    ZURP_SESSION_ID: account.sessionId,
+    USER_ID: String(account.profile?.id ?? ''),
+    ...extra,
+  };
   await page.addInitScript((items) => {
     if (sessionStorage.getItem('__koravin_seeded')) return;
     sessionStorage.setItem('__koravin_seeded', '1');
@@ -107,7 +126,11 @@ export async function signInAs(page: Page, server: StandIn, nickName: string, ex
   return account;
 }
 
-export type RecordedEvent = { service: 'appmetrica' | 'firebase'; name: string; attributes?: Record<string, unknown> };
+export type RecordedEvent = {
+  service: 'appmetrica' | 'firebase';
+  name: string;
+  attributes?: Record<string, unknown>;
+};
 
 /** The analytics events the app recorded on the page. */
 export async function readAnalytics(page: Page): Promise<RecordedEvent[]> {

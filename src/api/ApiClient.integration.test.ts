@@ -300,6 +300,8 @@ test('waves reach the stand-in as one child zurp per burst', async () => {
   const posted = (await ApiClient.createZurp({ content: { emotion: 10, color: '15' } })) as {
     zurp: { id: string };
   };
+  // Waves come from other people: the service refuses a wave at one's own zurp.
+  await signUp();
   const outcome = await new Promise((resolve) => {
     ApiClient.shareEmotions(posted.zurp.id, 1, '15');
     ApiClient.shareEmotions(posted.zurp.id, 2, '15');
