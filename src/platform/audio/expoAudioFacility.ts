@@ -6,6 +6,8 @@ export interface ExpoAudioBindings {
   createAudioPlayer(): AudioPlayer;
   /** Platform audio settings applied once at set-up. */
   configure(): Promise<void>;
+  /** Called when a track is put in the queue (Android shows it in the lock-screen controls). */
+  onTrack?(player: AudioPlayer, track: Track): void;
 }
 
 /**
@@ -84,8 +86,14 @@ export function createExpoAudioFacility(bindings: ExpoAudioBindings): AudioFacil
     },
 
     async add(next) {
-      getPlayer().replace({ uri: next.url });
+      const current = getPlayer();
+      current.replace({ uri: next.url });
       track = next;
+      try {
+        bindings.onTrack?.(current, next);
+      } catch (error) {
+        console.warn('track controls could not be shown', error);
+      }
       state = State.Ready;
     },
 

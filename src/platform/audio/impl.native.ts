@@ -13,4 +13,7 @@ export default createExpoAudioFacility({
       allowsRecording: false,
       shouldRouteThroughEarpiece: false,
     }),
+  // Without the lock-screen controls Android stops background playback after a few minutes.
+  onTrack: (player, track) =>
+    player.setActiveForLockScreen(true, { title: track.title, artist: track.artist }),
 });
