@@ -1,4 +1,10 @@
-import forge from 'node-forge';
+// Only the modules that read a public key and encrypt with it (with what they
+// pull in): the whole library would add some 190 KB more to the start-up bundle
+// of the web app. Anything else of forge's is missing at run time.
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/asn1';
+import 'node-forge/lib/rsa';
+import 'node-forge/lib/util';
 
 import { store } from '@/store';
 import { settings } from '@/utils/settings';

@@ -8,8 +8,8 @@ import type { ComponentType } from 'react';
 import { ScreenOnboarding1, ScreenOnboarding2, ScreenOnboarding3 } from '@/screens/ScreenOnboarding';
 import { ScreenCreateZurp } from '@/screens/ScreenCreateZurp';
 import { ScreenPlaceholder } from '@/screens/placeholders/ScreenPlaceholder';
-import { ScreenSigUp } from '@/screens/ScreenSignUp';
 
+import { lazyScreen } from './lazyScreen';
 import type { GuestRouteName, MainRouteName } from './routes';
 import type { Transition } from './transitions';
 
@@ -44,7 +44,7 @@ export const guestRoutes: readonly RouteEntry<GuestRouteName>[] = [
   { name: 'Onboarding1', component: ScreenOnboarding1, transition: 'fade' },
   { name: 'Onboarding2', component: ScreenOnboarding2, transition: 'fade' },
   { name: 'Onboarding3', component: ScreenOnboarding3, transition: 'fade' },
-  { name: 'SignUp', component: ScreenSigUp, transition: 'fade' },
+  { name: 'SignUp', component: lazyScreen(() => import('@/screens/ScreenSignUp')), transition: 'fade' },
 ];
 
 /**

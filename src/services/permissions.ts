@@ -3,9 +3,9 @@
  * hands the status to its callback (and resolves with it); a platform that cannot
  * answer gives "unavailable" rather than an error.
  */
-import { Camera } from 'expo-camera';
-
 import { location, type PermissionStatus, type PermissionRationale } from '@/platform/location';
+
+import { loadCamera } from './loadCamera';
 
 export type { PermissionStatus } from '@/platform/location';
 
@@ -39,6 +39,7 @@ export function requestGeoPermission(callback?: StatusCallback): Promise<Permiss
 
 export function checkCameraPermission(callback?: StatusCallback): Promise<PermissionStatus> {
   return answer(async () => {
+    const { Camera } = await loadCamera();
     const response = await Camera.getCameraPermissionsAsync();
     if (response.granted) return 'granted';
     return response.canAskAgain ? 'denied' : 'blocked';
