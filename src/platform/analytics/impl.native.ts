@@ -1,17 +1,105 @@
-import type { AnalyticsFacility } from './index';
+import AppMetrica from '@appmetrica/react-native-analytics';
+import {
+  getAnalytics,
+  logEvent,
+  setAnalyticsCollectionEnabled,
+  type Analytics,
+} from '@react-native-firebase/analytics';
 
-// The vendor SDK packages for Android (event analytics and named-event analytics)
-// are not part of this build, so both services do nothing here while keeping the
-// same interface; once the SDKs are added, this file is the only one to change.
+import type { AnalyticsAttributes, AnalyticsFacility, EventAnalyticsConfig } from './index';
+
+type Service = 'AppMetrica' | 'Firebase Analytics';
+
+const warned = new Set<string>();
+
+// Analytics must never take the app down: a failing SDK (not linked, no Firebase
+// project file, a rejected call) is reported once per distinct failure and skipped.
+function warnOnce(service: Service, error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  const key = service + ': ' + message;
+  if (warned.has(key)) return;
+  warned.add(key);
+  console.warn(service + ' is unavailable:', error);
+}
+
+/* ----------------------------------------------------------- event analytics */
+
+// The native SDK rejects a malformed key on its own thread, where no JavaScript
+// catch reaches, so the key's form is checked here first.
+const API_KEY_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+// Reports made before activation wait for it, up to this many.
+const MAX_PENDING = 100;
+
+let activated = false;
+let pending: (() => void)[] = [];
+
+function guarded(call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    warnOnce('AppMetrica', error);
+  }
+}
+
+function whenActivated(call: () => void): void {
+  if (activated) guarded(call);
+  else if (pending.length < MAX_PENDING) pending.push(call);
+}
+
+function activate(config: EventAnalyticsConfig): void {
+  if (activated) return;
+  if (!API_KEY_FORM.test(config.apiKey)) {
+    warnOnce('AppMetrica', new Error('The API key is not set or is malformed'));
+    return;
+  }
+  try {
+    AppMetrica.activate({ apiKey: config.apiKey, sessionTimeout: config.sessionTimeout, logs: config.logs });
+  } catch (error) {
+    warnOnce('AppMetrica', error);
+    return;
+  }
+  activated = true;
+  const held = pending;
+  pending = [];
+  held.forEach(guarded);
+}
+
+/* ------------------------------------------------------ named-event analytics */
+
+let namedEvents: Analytics | undefined;
+
+/** The SDK instance; throws when there is no default Firebase app. */
+function firebaseAnalytics(): Analytics {
+  namedEvents ??= getAnalytics();
+  return namedEvents;
+}
+
 const nativeAnalytics: AnalyticsFacility = {
   eventAnalytics: {
-    activate() {},
-    reportEvent() {},
-    setUserProfileID() {},
+    activate,
+    reportEvent(name, attributes: AnalyticsAttributes = {}) {
+      const copy = { ...attributes };
+      whenActivated(() => AppMetrica.reportEvent(name, copy));
+    },
+    setUserProfileID(id) {
+      whenActivated(() => AppMetrica.setUserProfileID(id ?? undefined));
+    },
   },
   namedEventAnalytics: {
-    async setAnalyticsCollectionEnabled() {},
-    async logEvent() {},
+    async setAnalyticsCollectionEnabled(enabled) {
+      try {
+        await setAnalyticsCollectionEnabled(firebaseAnalytics(), enabled);
+      } catch (error) {
+        warnOnce('Firebase Analytics', error);
+      }
+    },
+    async logEvent(name, params = {}) {
+      try {
+        logEvent(firebaseAnalytics(), name, params);
+      } catch (error) {
+        warnOnce('Firebase Analytics', error);
+      }
+    },
   },
 };
 

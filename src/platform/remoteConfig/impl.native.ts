@@ -1,23 +1,90 @@
-import { asBoolean, type RemoteConfig, type RemoteConfigValue } from './index';
+import {
+  ensureInitialized,
+  fetchAndActivate,
+  getAll,
+  getRemoteConfig,
+  getValue,
+  type RemoteConfig as ConfigService,
+} from '@react-native-firebase/remote-config';
 
-// The vendor SDK for Android is not part of this build: nothing is fetched, so
-// every key reads its default (false when none), as on a device that never fetched.
-let defaults: Record<string, RemoteConfigValue> = {};
+import type { RemoteConfig, RemoteConfigValue } from './index';
 
+const warned = new Set<string>();
+
+// A failing SDK (not linked, no Firebase project file) must not take the app
+// down: each distinct failure is reported once and every switch reads false.
+function warnOnce(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  if (warned.has(message)) return;
+  warned.add(message);
+  console.warn('Remote config is unavailable:', error);
+}
+
+let service: ConfigService | undefined;
+
+/** The SDK instance; throws when there is no default Firebase app. */
+function configService(): ConfigService {
+  service ??= getRemoteConfig();
+  return service;
+}
+
+let restored: Promise<void> | null = null;
+
+function restore(): Promise<void> {
+  return Promise.resolve()
+    .then(() => ensureInitialized(configService()))
+    .catch((error: unknown) => {
+      warnOnce(error);
+      // Tried again on the next call.
+      restored = null;
+    });
+}
+
+// The SDK keeps the activated values on the device itself; they become readable
+// once it has loaded them, which is what `ensureInitialized` waits for.
 const nativeRemoteConfig: RemoteConfig = {
-  async ensureInitialized() {},
+  ensureInitialized() {
+    restored ??= restore();
+    return restored;
+  },
   async setDefaults(values) {
-    defaults = { ...values };
+    try {
+      configService().defaultConfig = { ...values };
+    } catch (error) {
+      warnOnce(error);
+    }
   },
   async fetchAndActivate() {
-    return false;
+    let config: ConfigService;
+    try {
+      config = configService();
+    } catch (error) {
+      warnOnce(error);
+      // Nothing was fetched: the caller counts this as a failed fetch.
+      throw error;
+    }
+    return fetchAndActivate(config);
   },
   getAll() {
-    return { ...defaults };
+    const values: Record<string, RemoteConfigValue> = {};
+    try {
+      for (const [key, value] of Object.entries(getAll(configService()))) values[key] = value.asString();
+    } catch (error) {
+      warnOnce(error);
+    }
+    return values;
   },
   getBoolean(key) {
-    return asBoolean(Object.prototype.hasOwnProperty.call(defaults, key) ? defaults[key] : undefined);
+    try {
+      return getValue(configService(), key).asBoolean();
+    } catch (error) {
+      warnOnce(error);
+      return false;
+    }
   },
 };
+
+// Start loading at once, so that switches read during the first draw are the kept ones.
+void nativeRemoteConfig.ensureInitialized();
 
 export default nativeRemoteConfig;
