@@ -9,7 +9,7 @@ import { randomInt } from 'node:crypto';
 import { metaSecret, openDatabase, type Db } from './db';
 import { botIds } from './defaults';
 import { newId, randomHex } from './ids';
-import { demoPicture } from './media/pictures';
+import { demoPicture, mulberry32 } from './media/pictures';
 import { addMember, createCircle } from './model/circles';
 import { sendMessage } from './model/dm';
 import { silentEvents, type Env } from './model/env';
@@ -93,17 +93,6 @@ const MESSAGES = [
 ];
 
 type Random = () => number;
-
-function mulberry32(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A point within `radius` metres of a centre, spread evenly over the disc. */
 function scatter(random: Random, lat: number, lng: number, radius: number): { lat: number; lng: number } {

@@ -23,7 +23,8 @@ const COOL: Rgb[] = [
   [0xe7, 0xe7, 0xe7],
 ];
 
-function mulberry32(seed: number): () => number {
+/** A small seeded random source, so generated pictures and demo data repeat from run to run. */
+export function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
