@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { loadImageTools } from './loadImageTools';
 import { convertImageToJPG, pickImageFromGallery } from './pickImageFromGallery';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -8,6 +9,7 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
   ImageManipulator: { manipulate: jest.fn() },
 }));
+jest.mock('./loadImageTools', () => ({ loadImageTools: jest.fn() }));
 
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const manipulate = (ImageManipulator as unknown as { manipulate: jest.Mock }).manipulate;
@@ -36,6 +38,10 @@ const asset = (fields: Partial<ImagePicker.ImagePickerAsset>): ImagePicker.Image
 const picked = (...assets: ImagePicker.ImagePickerAsset[]) => ({ canceled: false, assets });
 
 beforeEach(() => {
+  (loadImageTools as jest.Mock).mockResolvedValue({
+    ImagePicker,
+    ImageManipulator: { ImageManipulator, SaveFormat },
+  });
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -113,6 +119,12 @@ describe('pickImageFromGallery', () => {
   ])('%s', async (_, reply, expected) => {
     launch.mockImplementation(reply);
     await expect(pickImageFromGallery()).resolves.toBe(expected);
+  });
+
+  it('gives null when the gallery cannot be loaded', async () => {
+    (loadImageTools as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    await expect(pickImageFromGallery()).resolves.toBeNull();
+    expect(launch).not.toHaveBeenCalled();
   });
 
   it('scales a picture over 1000 pixels down to fit, keeping its type', async () => {

@@ -1,5 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+import type { ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+import { loadImageTools } from './loadImageTools';
 
 /** A picked picture, ready for a preview ("data:" + type + ";base64," + base64) or an upload. */
 export interface PickedImageRecord {
@@ -40,18 +42,32 @@ function fitWithinLimit({ width, height }: Size): Size | undefined {
   return { width: Math.round(width * factor), height: Math.round(height * factor) };
 }
 
-// The web declaration of the module types it as its class rather than its instance.
-const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
+type ImageTools = Awaited<ReturnType<typeof loadImageTools>>;
+type Manipulation = ImageTools['ImageManipulator'];
 
-async function reencode(uri: string, format: SaveFormat, resize?: Size, compress?: number) {
+async function reencode(
+  manipulation: Manipulation,
+  uri: string,
+  format: SaveFormat,
+  resize?: Size,
+  compress?: number,
+) {
+  // The web declaration of the module types it as its class rather than its instance.
+  const manipulator = manipulation.ImageManipulator as unknown as {
+    manipulate(uri: string): ImageManipulatorContext;
+  };
   const context = manipulator.manipulate(uri);
   if (resize) context.resize(resize);
   const image = await context.renderAsync();
   return image.saveAsync({ format, base64: true, ...(compress !== undefined ? { compress } : {}) });
 }
 
-async function encodeAsJPG(picture: { uri: string }, resize?: Size): Promise<PickedImageRecord> {
-  const result = await reencode(picture.uri, SaveFormat.JPEG, resize);
+async function encodeAsJPG(
+  manipulation: Manipulation,
+  picture: { uri: string },
+  resize?: Size,
+): Promise<PickedImageRecord> {
+  const result = await reencode(manipulation, picture.uri, manipulation.SaveFormat.JPEG, resize);
   return {
     uri: result.uri,
     width: result.width,
@@ -63,8 +79,9 @@ async function encodeAsJPG(picture: { uri: string }, resize?: Size): Promise<Pic
 }
 
 /** The JPEG copy of a picture (same size, the re-encoder's default quality). */
-export function convertImageToJPG(picture: { uri: string }): Promise<PickedImageRecord> {
-  return encodeAsJPG(picture);
+export async function convertImageToJPG(picture: { uri: string }): Promise<PickedImageRecord> {
+  const { ImageManipulator } = await loadImageTools();
+  return encodeAsJPG(ImageManipulator, picture);
 }
 
 const EXTENSION_TYPES: Record<string, string> = {
@@ -78,14 +95,14 @@ const EXTENSION_TYPES: Record<string, string> = {
 };
 
 /** The asset's MIME type; its `type` field only says "image", so a missing one is read off the name. */
-function mimeTypeOf(asset: ImagePicker.ImagePickerAsset): string {
+function mimeTypeOf(asset: ImagePickerAsset): string {
   if (asset.mimeType) return asset.mimeType.toLowerCase();
   const name = (asset.fileName || asset.uri || '').toLowerCase();
   const extension = /\.([a-z0-9]+)(?:[?#].*)?$/.exec(name)?.[1];
   return (extension && EXTENSION_TYPES[extension]) || '';
 }
 
-async function openGallery(): Promise<ImagePicker.ImagePickerAsset | null | undefined> {
+async function openGallery({ ImagePicker }: ImageTools): Promise<ImagePickerAsset | null | undefined> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
@@ -98,7 +115,11 @@ async function openGallery(): Promise<ImagePicker.ImagePickerAsset | null | unde
 }
 
 /** Keeps a JPEG or PNG as the gallery gave it, scaled down when it is over the limit. */
-async function keepPicture(asset: ImagePicker.ImagePickerAsset, type: string): Promise<PickedImageRecord> {
+async function keepPicture(
+  manipulation: Manipulation,
+  asset: ImagePickerAsset,
+  type: string,
+): Promise<PickedImageRecord> {
   const resize = fitWithinLimit(asset);
   if (!resize) {
     return {
@@ -112,8 +133,9 @@ async function keepPicture(asset: ImagePicker.ImagePickerAsset, type: string): P
   }
   const png = type.includes('png');
   const result = await reencode(
+    manipulation,
     asset.uri,
-    png ? SaveFormat.PNG : SaveFormat.JPEG,
+    png ? manipulation.SaveFormat.PNG : manipulation.SaveFormat.JPEG,
     resize,
     png ? undefined : PICKED_IMAGE_QUALITY,
   );
@@ -133,10 +155,12 @@ async function keepPicture(asset: ImagePicker.ImagePickerAsset, type: string): P
  * itself; only a failed WebP re-encoding rejects (callers catch and log it).
  */
 export async function pickImageFromGallery(): Promise<PickedImage> {
-  let asset: ImagePicker.ImagePickerAsset;
+  let tools: ImageTools;
+  let asset: ImagePickerAsset;
   let type: string;
   try {
-    const picked = await openGallery();
+    tools = await loadImageTools();
+    const picked = await openGallery(tools);
     if (!picked) return picked;
     asset = picked;
     type = mimeTypeOf(asset);
@@ -146,11 +170,11 @@ export async function pickImageFromGallery(): Promise<PickedImage> {
     return null;
   }
 
-  if (type.includes('webp')) return encodeAsJPG(asset, fitWithinLimit(asset));
+  if (type.includes('webp')) return encodeAsJPG(tools.ImageManipulator, asset, fitWithinLimit(asset));
 
   if (type.includes('jpg') || type.includes('jpeg') || type.includes('png')) {
     try {
-      return await keepPicture(asset, type);
+      return await keepPicture(tools.ImageManipulator, asset, type);
     } catch (error) {
       console.error('Picking a picture failed:', error);
       return null;

@@ -25,6 +25,7 @@ jest.mock('@/utils/settings', () => {
   return { __esModule: true, settings, default: settings, readSettings: () => settings };
 });
 jest.mock('@/navigation/linking', () => ({ openDeepLink: jest.fn(() => true) }));
+jest.mock('./loadClipboard', () => ({ loadClipboard: async () => jest.requireActual('expo-clipboard') }));
 jest.mock('@/api/ApiClient', () => ({
   __esModule: true,
   default: { searchUsers: jest.fn(), getUrlMetaData: jest.fn() },

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useMemo, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { theme } from '@/theme';
 import { cropLink } from '@/utils';
 import { findLinks, openLink } from '@/utils/links';
 
+import { loadClipboard } from './loadClipboard';
 import { MentionDetectView } from './MentionDetectView';
 
 export interface LinkTextProps {
@@ -23,6 +23,7 @@ export interface LinkTextProps {
 
 async function copyLink(url: string) {
   try {
+    const Clipboard = await loadClipboard();
     await Clipboard.setStringAsync(url);
   } catch (error) {
     console.log('could not copy link', error);

@@ -6,7 +6,9 @@ export interface SkiaReadyProps {
   /**
    * What to render once Skia can draw. On the web the Skia module reads CanvasKit when it
    * is first evaluated, so a subtree whose modules import Skia should be given as a
-   * function that requires them: the function only runs once CanvasKit is loaded.
+   * function that requires them: the function only runs once CanvasKit is loaded. (A
+   * required module is still in the start-up bundle; loading it with `import()` after
+   * `ensureSkia()` keeps it out.)
    */
   children: ReactNode | (() => ReactNode);
   /** Shown while Skia loads (and after a failed load); nothing by default. */

@@ -1,6 +1,5 @@
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web/LoadSkiaWeb';
-
 import type { SkiaLoader } from './index';
+import { loadSkiaWebModule } from './loadSkiaWebModule';
 
 // The web build serves CanvasKit's WebAssembly from its own origin; nothing is
 // fetched from elsewhere.
@@ -12,11 +11,13 @@ const webSkia: SkiaLoader = {
   isReady: () => typeof globalThis.CanvasKit !== 'undefined',
   load() {
     if (loading === null) {
-      loading = LoadSkiaWeb({ locateFile: () => CANVASKIT_WASM_PATH }).catch((error: unknown) => {
-        // Let a later caller try again rather than keep a failure for the app's life.
-        loading = null;
-        throw error;
-      });
+      loading = loadSkiaWebModule()
+        .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: () => CANVASKIT_WASM_PATH }))
+        .catch((error: unknown) => {
+          // Let a later caller try again rather than keep a failure for the app's life.
+          loading = null;
+          throw error;
+        });
     }
     return loading;
   },

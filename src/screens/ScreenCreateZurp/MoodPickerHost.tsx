@@ -1,27 +1,47 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { moodPickerColors } from '@/constants';
-import { SkiaReady } from '@/platform/skia';
+import { ensureSkia } from '@/platform/skia';
 
+import { loadMoodPicker } from './loadMoodPicker';
 import type { MoodPickerProps } from './MoodPicker';
 
-type MoodPickerModule = typeof import('./MoodPicker');
+type MoodPickerComponent = Awaited<ReturnType<typeof loadMoodPicker>>['MoodPicker'];
+
+// Kept once loaded, so that a later create screen draws the picker at once.
+let loadedPicker: MoodPickerComponent | null = null;
 
 /**
  * The mood picker once Skia can draw. Its modules bind to Skia when they are first
  * evaluated, which in a browser must wait until CanvasKit has loaded, so they are
- * required only then; until that the neutral colour fills the screen.
+ * loaded only then (and apart from the start-up bundle); until that, and after a
+ * failed load, the neutral colour fills the screen.
  */
 export function MoodPickerHost(props: MoodPickerProps) {
-  return (
-    <SkiaReady fallback={<View style={styles.waiting} />}>
-      {() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only once Skia is ready
-        const { MoodPicker } = require('./MoodPicker') as MoodPickerModule;
-        return <MoodPicker {...props} />;
-      }}
-    </SkiaReady>
-  );
+  const [Picker, setPicker] = useState<MoodPickerComponent | null>(() => loadedPicker);
+
+  useEffect(() => {
+    if (Picker) return;
+    let alive = true;
+    ensureSkia()
+      .then(loadMoodPicker)
+      .then(
+        ({ MoodPicker }) => {
+          loadedPicker = MoodPicker;
+          if (alive) setPicker(() => MoodPicker);
+        },
+        (error: unknown) => {
+          console.warn('The mood picker could not be loaded:', error);
+        },
+      );
+    return () => {
+      alive = false;
+    };
+  }, [Picker]);
+
+  if (!Picker) return <View style={styles.waiting} />;
+  return <Picker {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -14,7 +14,9 @@ import { STAND_IN_SNAPSHOT } from './testing/moodPickerStandIn';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('./MoodPicker', () => jest.requireActual('./testing/moodPickerStandIn'));
+jest.mock('./loadMoodPicker', () => ({
+  loadMoodPicker: async () => jest.requireActual('./testing/moodPickerStandIn'),
+}));
 jest.mock('@/platform/analytics/impl', () => jest.requireActual('@/platform/analytics/impl.web'));
 jest.mock('@/navigation/linking', () => ({ openDeepLink: jest.fn(() => true) }));
 // Mentions shown in the card open profiles through the navigation of the stack.

@@ -1,0 +1,8 @@
+/**
+ * The mood picker's modules, loaded apart from the create screen: they bind to Skia
+ * when first evaluated (so in a browser only after CanvasKit), and Skia's code stays
+ * out of the start-up bundle.
+ */
+export function loadMoodPicker(): Promise<typeof import('./MoodPicker')> {
+  return import('./MoodPicker');
+}
