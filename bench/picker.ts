@@ -9,7 +9,14 @@
  *   npx tsx bench/picker.ts [taps]
  *
  * Chromium here draws WebGL in software, so the figures are those of a machine
- * without a GPU: slower than a phone's browser.
+ * without a GPU: slower than a phone's browser. BENCH_DIST_DIR names another web build
+ * (to compare two builds side by side); BENCH_CHROMIUM_ARGS adds browser flags.
+ *
+ * Frame times come from requestAnimationFrame, whose timestamps the browser coarsens to
+ * 0.1 ms (with jitter): a frame shown at the very next refresh reads 16.6 to 16.8 ms, and
+ * one that missed a refresh reads 33 ms or more (a blank page reads about a third of its
+ * frames as 16.8 ms). A frame counts as over budget only when it took longer than 16.7 ms
+ * plus that slack; the strict reading is printed beside it.
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,6 +29,8 @@ import { findChromium } from '../e2e/support/chromium';
 const TAPS = Number(process.argv[2]) || 30;
 const TAP_INTERVAL_MS = 90;
 const FRAME_BUDGET_MS = 16.7;
+// Timer coarsening of the frame timestamps; far less than the 16.7 ms of a missed refresh.
+const TIMER_SLACK_MS = 1;
 const LONG_TASK_MS = 50;
 const VIEWPORT = { width: 412, height: 860 };
 const POSITION = { latitude: 55.7558, longitude: 37.6173 };
@@ -82,9 +91,9 @@ function percentile(sorted: number[], p: number): number {
 const ms = (value: number) => value.toFixed(1) + ' ms';
 
 async function main(): Promise<void> {
-  const distDir = join(__dirname, '..', 'dist');
+  const distDir = process.env.BENCH_DIST_DIR ?? join(__dirname, '..', 'dist');
   if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error('no web build in dist/: run npx expo export --platform web --output-dir dist first');
+    throw new Error(`no web build in ${distDir}: run npx expo export --platform web --output-dir dist first`);
   }
   const server = await startServer({
     port: 0,
@@ -96,6 +105,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     // As the browser tests run it; BENCH_CHROMIUM_ARGS adds flags (a GPU setting, say).
+    // WebGL runs on SwiftShader here whatever the flags (--use-angle=swiftshader,
+    // --enable-unsafe-swiftshader and --ignore-gpu-blocklist change nothing measurable).
     args: [
       '--disable-gpu',
       '--no-first-run',
@@ -160,7 +171,8 @@ async function main(): Promise<void> {
     const committed = await page.getByRole('button', { name: 'new zurp' }).isVisible();
 
     const frames = [...timeline.frames].sort((a, b) => a - b);
-    const over = frames.filter((f) => f > FRAME_BUDGET_MS).length;
+    const over = frames.filter((f) => f > FRAME_BUDGET_MS + TIMER_SLACK_MS).length;
+    const overStrict = frames.filter((f) => f > FRAME_BUDGET_MS).length;
     const within = frames.length ? (100 * (frames.length - over)) / frames.length : 0;
     const longest = timeline.longTasks.length ? Math.max(...timeline.longTasks) : 0;
 
@@ -176,7 +188,10 @@ async function main(): Promise<void> {
     console.log(
       `  frame time:            p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, max ${ms(frames[frames.length - 1] ?? 0)}`,
     );
-    console.log(`  frames over ${FRAME_BUDGET_MS} ms:   ${over} (${(100 - within).toFixed(1)} %)`);
+    console.log(
+      `  frames over ${FRAME_BUDGET_MS} ms:   ${over} (${(100 - within).toFixed(1)} %)` +
+        `; strictly, without the timer slack: ${overStrict} (${((100 * overStrict) / Math.max(1, frames.length)).toFixed(1)} %)`,
+    );
     console.log(`  frames within budget:  ${within.toFixed(1)} %`);
     const met = longest <= LONG_TASK_MS && within >= 95;
     console.log(

@@ -1,11 +1,11 @@
 import { Canvas, Group, Picture, Skia } from '@shopify/react-native-skia';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import {
+import Animated, {
   cancelAnimation,
   type SharedValue,
   useAnimatedReaction,
-  useDerivedValue,
+  useAnimatedStyle,
   useFrameCallback,
   useSharedValue,
   withRepeat,
@@ -14,7 +14,7 @@ import {
 
 import { PHASE_SLIDER } from './counting';
 import { emptyPicture, recordWave } from './wavePicture';
-import { CALM_JITTER, DRIFT_DURATION, DRIFT_RANGE, type Jitter, nextJitter } from './waveShape';
+import { CALM_JITTER, DRIFT_DURATION, DRIFT_RANGE, type Jitter, nextJitter, waveBand } from './waveShape';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from './windowMetrics';
 
 export interface MoodWaveProps {
@@ -25,7 +25,16 @@ export interface MoodWaveProps {
   phase: SharedValue<number>;
 }
 
-/** The white wave across the picker: smooth when joyful, jagged when sad, trembling while chosen. */
+const BAND = waveBand(WINDOW_WIDTH, WINDOW_HEIGHT);
+// The canvas covers only the band; the wave is drawn in window coordinates.
+const TO_BAND = [{ translateY: -BAND.top }];
+
+/**
+ * The white wave across the picker: smooth when joyful, jagged when sad, trembling while
+ * chosen. The canvas is drawn again only when the wave's shape changes (its factor or its
+ * tremble); the drift and the lift only shift it, so they move the canvas as a whole
+ * and cost no drawing. A calm wave thus draws nothing from one frame to the next.
+ */
 export function MoodWave({ graphFactor, progress, phase }: MoodWaveProps) {
   const drift = useSharedValue(0);
   const jitter = useSharedValue<Jitter>(CALM_JITTER);
@@ -50,29 +59,48 @@ export function MoodWave({ graphFactor, progress, phase }: MoodWaveProps) {
   useAnimatedReaction(
     () => ({
       graphFactor: graphFactor.get(),
-      drift: drift.get(),
       jitterDeviation: jitter.get().deviation,
       jitterLength: jitter.get().length,
     }),
-    (frame) => {
-      const previous = picture.get();
-      picture.set(recordWave(Skia, WINDOW_WIDTH, WINDOW_HEIGHT, frame));
+    (shape, previous) => {
+      if (
+        previous !== null &&
+        shape.graphFactor === previous.graphFactor &&
+        shape.jitterDeviation === previous.jitterDeviation &&
+        shape.jitterLength === previous.jitterLength
+      ) {
+        return;
+      }
+      const last = picture.get();
+      picture.set(recordWave(Skia, WINDOW_WIDTH, WINDOW_HEIGHT, { ...shape, drift: 0 }));
       // The frame already drawn keeps its own reference; this handle is no longer needed.
-      previous.dispose();
+      last.dispose();
     },
   );
 
-  const lift = useDerivedValue(() => [{ translateY: (-progress.get() * WINDOW_HEIGHT) / 3 }]);
+  const move = useAnimatedStyle(() => ({
+    transform: [{ translateX: -drift.get() / 4 }, { translateY: (-progress.get() * WINDOW_HEIGHT) / 3 }],
+  }));
 
   return (
-    <Canvas style={styles.layer} testID="mood-picker-wave">
-      <Group transform={lift}>
-        <Picture picture={picture} />
-      </Group>
-    </Canvas>
+    <Animated.View style={[styles.band, move]} testID="mood-picker-wave">
+      <Canvas style={styles.canvas}>
+        <Group transform={TO_BAND}>
+          <Picture picture={picture} />
+        </Group>
+      </Canvas>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    top: BAND.top,
+    width: BAND.width,
+    height: BAND.height,
+    pointerEvents: 'none',
+  },
+  canvas: { flex: 1 },
 });

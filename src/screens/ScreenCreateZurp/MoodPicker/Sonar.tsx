@@ -1,6 +1,6 @@
-import { Circle } from '@shopify/react-native-skia';
 import { memo, useEffect } from 'react';
-import { Easing, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { triggerHaptic } from '@/platform/haptics';
 
@@ -9,7 +9,7 @@ import { WINDOW_WIDTH } from './windowMetrics';
 export const SONAR_DURATION = 2000;
 const SONAR_START_OPACITY = 0.65;
 const SONAR_START_SCALE = 0.02;
-const SONAR_COLOR = 'white';
+const DIAMETER = WINDOW_WIDTH;
 
 export interface SonarProps {
   x: number;
@@ -18,8 +18,9 @@ export interface SonarProps {
 
 /**
  * One tap's ring: a white disc as wide as the window, centred where the finger touched,
- * that grows from a dot and fades out. It pulses the phone once when it appears. Drawn
- * inside the rings' canvas.
+ * that grows from a dot and fades out. It pulses the phone once when it appears. A view of
+ * its own, so that only its scale and opacity change from frame to frame: nothing is
+ * drawn again while it grows.
  */
 export const Sonar = memo(function Sonar({ x, y }: SonarProps) {
   const progress = useSharedValue(0);
@@ -32,10 +33,20 @@ export const Sonar = memo(function Sonar({ x, y }: SonarProps) {
     progress.set(withTiming(1, { duration: SONAR_DURATION, easing: Easing.ease }));
   }, [progress]);
 
-  const radius = useDerivedValue(
-    () => (WINDOW_WIDTH / 2) * (SONAR_START_SCALE + (1 - SONAR_START_SCALE) * progress.get()),
-  );
-  const opacity = useDerivedValue(() => SONAR_START_OPACITY * (1 - progress.get()));
+  const ring = useAnimatedStyle(() => ({
+    opacity: SONAR_START_OPACITY * (1 - progress.get()),
+    transform: [{ scale: SONAR_START_SCALE + (1 - SONAR_START_SCALE) * progress.get() }],
+  }));
 
-  return <Circle cx={x} cy={y} r={radius} color={SONAR_COLOR} opacity={opacity} />;
+  return <Animated.View style={[styles.disc, { left: x - DIAMETER / 2, top: y - DIAMETER / 2 }, ring]} />;
+});
+
+const styles = StyleSheet.create({
+  disc: {
+    position: 'absolute',
+    width: DIAMETER,
+    height: DIAMETER,
+    borderRadius: DIAMETER / 2,
+    backgroundColor: 'white',
+  },
 });

@@ -1,4 +1,3 @@
-import { Canvas } from '@shopify/react-native-skia';
 import { StyleSheet, View } from 'react-native';
 
 import type { SnapshotPoint } from '@/api/records';
@@ -11,15 +10,17 @@ export interface SonarsViewProps {
   sonars: readonly SnapshotPoint[];
 }
 
-/** The rings of the latest taps, above everything else and transparent to touches. */
+/**
+ * The rings of the latest taps, above everything else and transparent to touches. Each
+ * ring is its own small view rather than a shape on a shared canvas: a canvas would have
+ * to be drawn again on every frame while any ring grows.
+ */
 export function SonarsView({ sonars }: SonarsViewProps) {
   return (
     <View style={styles.overlay} testID="mood-picker-sonars">
-      <Canvas style={styles.overlay}>
-        {sonars.map((sonar) => (
-          <Sonar key={String(sonar.id ?? sonar.timestamp)} x={sonar.x} y={sonar.y} />
-        ))}
-      </Canvas>
+      {sonars.map((sonar) => (
+        <Sonar key={String(sonar.id ?? sonar.timestamp)} x={sonar.x} y={sonar.y} />
+      ))}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { moodPickerColors } from '@/constants';
 
-import { gradientStops, gradientTop } from './gradientStops';
+import { cssGradient, gradientStops, gradientTop } from './gradientStops';
 import { colorIndexFromOffset, upperLimitFor } from './moodScale';
 
 const LIMIT = upperLimitFor(400, 800);
@@ -23,3 +23,16 @@ test.each([-1500, -1000, -750, 0, 750, 1500])(
     expect(stops.colors[shownColor]).toBe(moodPickerColors[colorIndexFromOffset(offset, LIMIT)]);
   },
 );
+
+test('as a page gradient the colours stand where the picture has them, below a margin of the end colour', () => {
+  const css = cssGradient(stops, 100);
+  expect(css.startsWith('linear-gradient(to bottom, ')).toBe(true);
+  const places = [...css.matchAll(/(#[0-9A-Fa-f]{6}) ([\d.]+)px/g)].map(([, color, px]) => [
+    color,
+    Number(px),
+  ]);
+  expect(places).toHaveLength(25);
+  expect(places[0]).toEqual([moodPickerColors[24], 100 + 500]);
+  expect(places[12]).toEqual([moodPickerColors[12], 100 + 2000]);
+  expect(places[24]).toEqual([moodPickerColors[0], 100 + 3500]);
+});

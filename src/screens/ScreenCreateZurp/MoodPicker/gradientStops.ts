@@ -1,3 +1,5 @@
+import type { SharedValue } from 'react-native-reanimated';
+
 /**
  * The gradient picture behind the picker, drawn from the mood palette: window-wide and
  * tall enough that the window's middle shows colour index i exactly where the scale's
@@ -36,3 +38,24 @@ export function gradientTop(shift: number, windowHeight: number, pictureHeight: 
   'worklet';
   return windowHeight / 2 - pictureHeight / 2 + shift;
 }
+
+/**
+ * The picture as a CSS gradient over a layer `margin` pixels taller at each end, whose
+ * margins hold the end colours: the browser then paints it once and moves it as a whole.
+ */
+export function cssGradient(stops: GradientStops, margin: number): string {
+  const steps = stops.colors.map(
+    (color, j) => `${color} ${(margin + stops.positions[j] * stops.height).toFixed(2)}px`,
+  );
+  return `linear-gradient(to bottom, ${steps.join(', ')})`;
+}
+
+/** What moves the picture: the scale's offset and the horizontal stretch. */
+export interface MoodGradientProps {
+  offsetY: SharedValue<number>;
+  /** Horizontal stretch; grows with every counted tap. */
+  scale: SharedValue<number>;
+}
+
+// A heavy, slow spring: the colours trail the finger a little and settle softly.
+export const SHIFT_SPRING = { mass: 3, stiffness: 69, damping: 20, overshootClamping: false };

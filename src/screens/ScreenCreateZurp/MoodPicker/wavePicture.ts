@@ -7,7 +7,7 @@ import {
   type Skia,
 } from '@shopify/react-native-skia';
 
-import { traceWave } from './waveShape';
+import { traceWave, waveBounds } from './waveShape';
 
 type SkiaApi = typeof Skia;
 
@@ -62,7 +62,8 @@ export function recordWave(skia: SkiaApi, width: number, height: number, frame: 
   if (maskFilter !== null) paint.setMaskFilter(maskFilter);
 
   const recorder = skia.PictureRecorder();
-  const canvas = recorder.beginRecording(skia.XYWHRect(0, 0, width, height));
+  const bounds = waveBounds(frame.drift, width, height);
+  const canvas = recorder.beginRecording(skia.XYWHRect(bounds.x, bounds.y, bounds.width, bounds.height));
   canvas.drawPath(path, paint);
   const picture = recorder.finishRecordingAsPicture();
 

@@ -1,4 +1,15 @@
-import { CALM_JITTER, type WaveSink, nextJitter, traceWave, wavePointX, wavePointY } from './waveShape';
+import {
+  CALM_JITTER,
+  DRIFT_RANGE,
+  WAVE_MARGIN,
+  type WaveSink,
+  nextJitter,
+  traceWave,
+  waveBand,
+  waveBounds,
+  wavePointX,
+  wavePointY,
+} from './waveShape';
 
 function recordingSink() {
   const calls: (string | number)[][] = [];
@@ -81,4 +92,25 @@ test('on a clock that never lands on a multiple of 5 ms the jitter still restart
   }
   expect(Math.max(...lengths)).toBeCloseTo(5 * 1.7, 9);
   expect(lengths.filter((length) => length === 0).length).toBeGreaterThanOrEqual(10);
+});
+
+test.each([
+  // factor, drift
+  [1, 0],
+  [-1, 900],
+  [0.25, 450],
+])('at factor %d and drift %d the band and the bounds hold the whole wave', (factor, drift) => {
+  const band = waveBand(400, 800);
+  const bounds = waveBounds(drift, 400, 800);
+  const { sink, calls } = recordingSink();
+  traceWave(sink, factor, drift, 400, 800);
+  for (const call of calls) {
+    const [x, y] = call.slice(-2) as number[];
+    expect(y).toBeGreaterThanOrEqual(band.top + WAVE_MARGIN);
+    expect(y).toBeLessThanOrEqual(band.top + band.height - WAVE_MARGIN);
+    expect(x).toBeGreaterThanOrEqual(bounds.x + WAVE_MARGIN);
+    expect(x).toBeLessThanOrEqual(bounds.x + bounds.width - WAVE_MARGIN);
+  }
+  // The band slides left with the drift and still covers the window.
+  expect(band.width).toBeGreaterThanOrEqual(400 + DRIFT_RANGE / 4 + WAVE_MARGIN);
 });

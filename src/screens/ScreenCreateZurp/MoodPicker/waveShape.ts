@@ -60,6 +60,38 @@ export function traceWave(
   }
 }
 
+/**
+ * Room kept around the wave for its stroke, the jitter's tremble and its blur (at most
+ * about 2.5 px and a sigma of 8.5 px, which spreads some 26 px).
+ */
+export const WAVE_MARGIN = 48;
+
+export interface WaveBand {
+  /** Top of the band in window pixels. */
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The strip of the window that the wave can ever cover: a third of the height about the
+ * middle, and the window's width plus the farthest drift, since the drift only slides the
+ * whole wave to the left.
+ */
+export function waveBand(width: number, height: number): WaveBand {
+  const top = Math.floor(height / 2 - height / 6 - WAVE_MARGIN);
+  const bottom = Math.ceil(height / 2 + height / 6 + WAVE_MARGIN);
+  return { top, width: Math.ceil(width + DRIFT_RANGE / 4 + WAVE_MARGIN), height: bottom - top };
+}
+
+/** The rectangle that holds the whole wave at a drift, margins included. */
+export function waveBounds(drift: number, width: number, height: number) {
+  'worklet';
+  const left = wavePointX(0, drift, width) - WAVE_MARGIN;
+  const right = wavePointX(WAVE_POINTS - 1, drift, width) + WAVE_MARGIN;
+  return { x: left, y: 0, width: right - left, height };
+}
+
 export interface Jitter {
   deviation: number;
   length: number;
