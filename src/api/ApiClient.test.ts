@@ -93,6 +93,14 @@ describe('paging and limits', () => {
   });
 });
 
+test('a leaderboard page path is logged without its query', async () => {
+  await loaded.ApiClient.getLeaderboard({ nextPageUrl: '/v1/leaderboard/users?cursor=secret-cursor' });
+  expect(sent()).toEqual(['GET /v1/leaderboard/users?cursor=secret-cursor']);
+  const text = output.lines().join('\n');
+  expect(text).toContain('/v1/leaderboard/users?…');
+  expect(text).not.toContain('secret-cursor');
+});
+
 describe('paths', () => {
   test('arguments put into a path are percent-encoded', async () => {
     const c = loaded.ApiClient;
@@ -318,6 +326,25 @@ describe('waves', () => {
     expect(callbacks[0]).not.toHaveBeenCalled();
     expect(callbacks[1]).not.toHaveBeenCalled();
     expect(callbacks[2]).toHaveBeenCalledWith({ zurp: { content: { emotion: 3 } } });
+  });
+
+  test('a throwing callback is logged, not left as an unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      loaded.ApiClient.shareEmotions('p1', 1, '1', () => {
+        throw new Error('callback broke');
+      });
+      await jest.advanceTimersByTimeAsync(1300);
+      await jest.advanceTimersByTimeAsync(0);
+      jest.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(posts).toHaveLength(1);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(output.lines()).toContain('wave callback failed Error: callback broke');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   test('waves for two zurps at the same moment send two POSTs', async () => {

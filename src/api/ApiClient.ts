@@ -8,14 +8,16 @@ import {
   apiPost,
   apiPut,
   apiUpload,
+  describeError,
   getSessionId,
   isApiFailure,
   refusedRequest,
+  sessionIdStored,
   withQuery,
   type ApiOutcome,
   type QueryParams,
 } from './apiQuery';
-import { END_POINTS, joinPath, resolveServerPath } from './paths';
+import { END_POINTS, joinPath, redactUrl, resolveServerPath } from './paths';
 import type {
   AudioReply,
   BlacklistPage,
@@ -122,6 +124,8 @@ const ApiClient = {
   debounceTimers: {} as Record<string, ReturnType<typeof setTimeout>>,
 
   getSessionId,
+
+  sessionIdStored,
 
   getProfile() {
     return apiGet<Profile>(END_POINTS.profile);
@@ -240,9 +244,12 @@ const ApiClient = {
       try {
         namedEventAnalytics.logEvent('emotion_share').catch(() => undefined);
       } catch {}
-      ApiClient.createZurp({ content: { emotion, color }, parentZurpId }).then((outcome) => {
-        if (callback) callback(outcome);
-      });
+      ApiClient.createZurp({ content: { emotion, color }, parentZurpId })
+        .then((outcome) => {
+          if (callback) callback(outcome);
+        })
+        // Runs from a timer: a throwing callback has nobody else to tell.
+        .catch((error: unknown) => console.error('wave callback failed', describeError(error)));
     }, WAVE_QUIET_MS);
   },
 
@@ -310,7 +317,14 @@ const ApiClient = {
   },
 
   getLeaderboard(options: PagedOptions & { nickName?: string; limit?: number } = {}) {
-    console.debug('nextPageUrl', options.nextPageUrl ?? null, JSON.stringify(options));
+    // Page paths carry their query (search texts, cursors): logged without it.
+    const redact = (path: string | null | undefined) => (path ? redactUrl(path) : path);
+    const logged = {
+      ...options,
+      nextPageUrl: redact(options.nextPageUrl),
+      prevPageUrl: redact(options.prevPageUrl),
+    };
+    console.debug('nextPageUrl', logged.nextPageUrl ?? null, JSON.stringify(logged));
     return pagedGet<LeaderboardPage>(options, END_POINTS.leaderboard);
   },
 

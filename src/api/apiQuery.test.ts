@@ -11,6 +11,7 @@ import {
   useNodeFetch,
   type RecordingServer,
 } from './testing/harness';
+import type { secureStoreMock } from './testing/mocks';
 
 jest.mock('expo-secure-store', () => require('./testing/mocks').secureStoreMock());
 jest.mock('expo-crypto', () => require('./testing/mocks').expoCryptoMock());
@@ -117,6 +118,60 @@ describe('outcomes', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(await api.getSessionId()).toBe('renewed');
     expect(await api.isLoggedIn()).toBe(true);
+  });
+
+  test.each(['null', 'undefined'])('a "X-Session-Id" of %j keeps the stored one', async (header) => {
+    server.reply(sendJson({}, 200, { 'X-Session-Id': header }));
+    const { api, storage, constants } = loadApi({ apiUrl: server.url });
+    await storage.setItem(constants.SESSION_ID_KEY, 'kept');
+    await api.apiQuery(server.url + '/x', null, 'GET');
+    await api.sessionIdStored();
+    expect(await api.getSessionId()).toBe('kept');
+  });
+
+  test.each(['null', 'undefined', ''])('a stored %j is no session and goes as "null"', async (stored) => {
+    const { api, storage, constants } = loadApi({ apiUrl: server.url });
+    await storage.setItem(constants.SESSION_ID_KEY, stored);
+    expect(await api.getSessionId()).toBeNull();
+    expect(await api.isLoggedIn()).toBe(false);
+    await api.apiQuery(server.url + '/x', null, 'GET');
+    expect(server.requests[0].headers['x-session-id']).toBe('null');
+  });
+
+  test('sessionIdStored waits for a slow write, and for one begun meanwhile; the latest id is kept', async () => {
+    const { api } = loadApi({ apiUrl: server.url });
+    const secure = require('expo-secure-store') as ReturnType<typeof secureStoreMock>;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    secure.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
+      await gate;
+      secure.__items.set(key, value);
+    });
+    server.reply(sendJson({}, 200, { 'X-Session-Id': 'first' }));
+    await api.apiQuery(server.url + '/x', null, 'GET');
+    let settled = false;
+    const waiting = api.sessionIdStored().then(() => {
+      settled = true;
+    });
+    server.reply(sendJson({}, 200, { 'X-Session-Id': 'second' }));
+    await api.apiQuery(server.url + '/x', null, 'GET');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(false);
+    expect(await api.getSessionId()).toBeNull();
+
+    release();
+    await waiting;
+    expect(await api.getSessionId()).toBe('second');
+  });
+
+  test('sessionIdStored resolves when the write fails', async () => {
+    const { api } = loadApi({ apiUrl: server.url });
+    const secure = require('expo-secure-store') as ReturnType<typeof secureStoreMock>;
+    secure.setItemAsync.mockRejectedValueOnce(new Error('keystore'));
+    server.reply(sendJson({}, 200, { 'X-Session-Id': 'lost' }));
+    await api.apiQuery(server.url + '/x', null, 'GET');
+    await expect(api.sessionIdStored()).resolves.toBeUndefined();
+    expect(await api.getSessionId()).toBeNull();
   });
 
   test('an empty "X-Session-Id" keeps the stored one', async () => {

@@ -69,9 +69,18 @@ async function readStored(key: (typeof storageKeys)[keyof typeof storageKeys]) {
   return value === null || value === '' ? null : value;
 }
 
-/** The stored session id, or null when none or empty. */
-export function getSessionId(): Promise<string | null> {
-  return readStored(SESSION_ID_KEY);
+/**
+ * Whether a text is a session id. "null" and "undefined" are what a missing value
+ * becomes once written as text (a header, an old store), never a session.
+ */
+export function isSessionIdValue(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== 'null' && value !== 'undefined';
+}
+
+/** The stored session id, or null when none, empty or not a session id. */
+export async function getSessionId(): Promise<string | null> {
+  const value = await storage.getItem(SESSION_ID_KEY);
+  return isSessionIdValue(value) ? value : null;
 }
 
 export async function isLoggedIn(): Promise<boolean> {
@@ -153,14 +162,31 @@ function toTransportFailure(error: unknown): TransportFailure {
   return isApiFailure(error) ? (error as TransportFailure) : new Error(String(error));
 }
 
+// The session-id writes in their order, so the latest reply's id is the one kept.
+let sessionIdWrites: Promise<void> = Promise.resolve();
+
 function storeSessionId(response: Response): void {
   const sessionId = response.headers.get(SESSION_HEADER);
-  if (sessionId) {
-    // Not awaited: a request starting right now may still carry the old id.
+  if (!isSessionIdValue(sessionId)) return;
+  // Not awaited: a request starting right now may still carry the old id.
+  sessionIdWrites = sessionIdWrites.then(() =>
     storage.setItem(SESSION_ID_KEY, sessionId).catch(() => {
       console.warn('network error: the session id could not be stored');
-    });
-  }
+    }),
+  );
+}
+
+/**
+ * Resolves (never rejects) once every session-id write begun so far has settled,
+ * including writes begun while waiting. Await it before requests that must carry
+ * the id a reply just gave (right after signing up).
+ */
+export async function sessionIdStored(): Promise<void> {
+  let writes: Promise<void>;
+  do {
+    writes = sessionIdWrites;
+    await writes;
+  } while (writes !== sessionIdWrites);
 }
 
 function discardBody(response: Response): void {

@@ -7,7 +7,10 @@ import { createAppStore, setSessionData } from '@/store';
 
 import { useLoggedIn } from './useLoggedIn';
 
-jest.mock('@/api/ApiClient', () => ({ getSessionId: jest.fn() }));
+jest.mock('@/api/ApiClient', () => ({
+  getSessionId: jest.fn(),
+  isSessionIdValue: jest.requireActual('@/api/apiQuery').isSessionIdValue,
+}));
 
 const storedSession = jest.mocked(getSessionId);
 
@@ -63,4 +66,11 @@ test('a flag change during the read is not overturned by its late result', async
   });
   await act(async () => read.resolve(null));
   expect(result.current).toEqual({ loggedIn: true, ready: true });
+});
+
+test.each(['null', 'undefined', ''])('a stored %j is no session', async (stored) => {
+  storedSession.mockResolvedValue(stored);
+  const { result } = mount();
+  await act(async () => {});
+  expect(result.current).toEqual({ loggedIn: false, ready: true });
 });

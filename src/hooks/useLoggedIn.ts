@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getSessionId } from '@/api/ApiClient';
+import { getSessionId, isSessionIdValue } from '@/api/ApiClient';
 import { useAppSelector } from '@/store';
-
-// "null" is what a missing header value becomes on the wire; it is never a session.
-function isSessionId(value: unknown): boolean {
-  return typeof value === 'string' && value !== '' && value !== 'null' && value !== 'undefined';
-}
 
 export interface LoggedInState {
   /** A user is signed in: a stored session, or the store's flag once it was set. */
@@ -36,7 +31,7 @@ export function useLoggedIn(): LoggedInState {
       .then((sessionId) => {
         if (!alive) return;
         // A sign-up or deletion during the read already gave the answer.
-        if (!flagSet.current) setLoggedIn(isSessionId(sessionId));
+        if (!flagSet.current) setLoggedIn(isSessionIdValue(sessionId));
         setReady(true);
       });
     return () => {

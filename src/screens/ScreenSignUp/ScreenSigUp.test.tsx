@@ -3,16 +3,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import ApiClient from '@/api/ApiClient';
+import ApiClient, { sessionIdStored } from '@/api/ApiClient';
 import { storageKeys } from '@/constants';
 import { createAppStore } from '@/store';
-import { reportNamedEvent } from '@/utils/analytics';
+import { reportNamedEvent, setAnalyticsUserProfileId } from '@/utils/analytics';
 
 import { ScreenSigUp } from './ScreenSigUp';
 
 jest.mock('@/api/ApiClient', () => ({
   __esModule: true,
   ...jest.requireActual('@/api/ApiClient'),
+  isLoggedIn: jest.fn(async () => true),
+  sessionIdStored: jest.fn(),
   default: {
     createUser: jest.fn(),
     migrateUser: jest.fn(),
@@ -27,12 +29,13 @@ jest.mock('@/platform/push', () => ({
   },
 }));
 jest.mock('@/platform/device', () => ({ getDeviceId: jest.fn(async () => 'device-1') }));
-jest.mock('@/utils/analytics', () => ({ reportNamedEvent: jest.fn() }));
+jest.mock('@/utils/analytics', () => ({ reportNamedEvent: jest.fn(), setAnalyticsUserProfileId: jest.fn() }));
 
 const api = ApiClient as unknown as Record<
   'createUser' | 'migrateUser' | 'getNicks' | 'getProfile',
   jest.Mock
 >;
+const idStored = jest.mocked(sessionIdStored);
 const FAILED_MIGRATION = { apiError: 'Bad response status: 404', apiStatus: 404 };
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -74,6 +77,7 @@ beforeEach(async () => {
   api.migrateUser.mockResolvedValue(FAILED_MIGRATION);
   api.getNicks.mockResolvedValue({ nicks: [] });
   api.getProfile.mockResolvedValue({ id: 'u42', nickName: 'calm_cat' });
+  idStored.mockResolvedValue(undefined);
 });
 
 test('a double tap signs up once, and the button stays off until the reply is back', async () => {
@@ -100,6 +104,37 @@ test('a double tap signs up once, and the button stays off until the reply is ba
   expect(store.getState().auth.auth).toBe(true);
   expect(reportNamedEvent).toHaveBeenCalledWith('sign_up');
   await waitFor(async () => expect(await AsyncStorage.getItem(storageKeys.USER_ID)).toBe('u42'));
+  expect(setAnalyticsUserProfileId).toHaveBeenCalledWith('u42');
+});
+
+test('after sign-up the profile is read and the main stack shown only once the session id is stored', async () => {
+  const written = deferred<void>();
+  idStored.mockReturnValue(written.promise);
+  api.createUser.mockResolvedValue(null);
+  const store = await renderScreen();
+  typeNickname('calm_cat');
+  await act(async () => {
+    fireEvent.press(nextButton());
+  });
+  expect(idStored).toHaveBeenCalled();
+  expect(api.getProfile).not.toHaveBeenCalled();
+  expect(store.getState().auth.auth).toBe(false);
+
+  await act(async () => written.resolve());
+  expect(store.getState().auth.auth).toBe(true);
+  await waitFor(() => expect(api.getProfile).toHaveBeenCalledTimes(1));
+});
+
+test('a migration signs in only once the session id is stored', async () => {
+  const written = deferred<void>();
+  idStored.mockReturnValue(written.promise);
+  api.migrateUser.mockResolvedValue({ ok: true });
+  const store = await renderScreen();
+  expect(api.migrateUser).toHaveBeenCalled();
+  expect(store.getState().auth.auth).toBe(false);
+
+  await act(async () => written.resolve());
+  expect(store.getState().auth.auth).toBe(true);
 });
 
 test('a taken nickname shows its error and keeps the button off until the nickname changes', async () => {

@@ -2,21 +2,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ApiClient, { isApiFailure } from '@/api/ApiClient';
-import type { NicksReply, Profile } from '@/api/records';
+import ApiClient, { isApiFailure, sessionIdStored } from '@/api/ApiClient';
+import type { NicksReply } from '@/api/records';
 import { Button } from '@/components/buttons';
 import { Head } from '@/components/Head';
 import { icons } from '@/components/icons';
 import { Input } from '@/components/inputs';
-import { storageKeys } from '@/constants';
 import { translate } from '@/i18n';
+import { storeOwnProfileId } from '@/navigation/startup';
 import { getDeviceId } from '@/platform/device';
 import { push } from '@/platform/push';
 import { setSessionData, useAppDispatch } from '@/store';
 import { theme } from '@/theme';
 import { reportNamedEvent } from '@/utils/analytics';
 import { getConfig } from '@/utils/config';
-import { storage } from '@/utils/storage';
 import { filterNickSuggestions, validateEmail, validateNickname, validatePassword } from '@/utils/validators';
 
 import { EyeCloseIcon, EyeOpenIcon } from './eyeIcons';
@@ -25,13 +24,11 @@ type FieldError = string | null;
 
 interface SignUpErrors {
   nickName: FieldError;
-  /** Kept for the record's shape; nothing sets it. */
-  inviteCode: FieldError;
   password: FieldError;
   email: FieldError;
 }
 
-const NO_ERRORS: SignUpErrors = { nickName: null, inviteCode: null, password: null, email: null };
+const NO_ERRORS: SignUpErrors = { nickName: null, password: null, email: null };
 
 // Whatever the code, the field shows six dots.
 const MASKED_CODE = '******';
@@ -51,13 +48,6 @@ function describeFailure(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   const apiError = (failure as { apiError?: unknown } | null)?.apiError;
   return typeof apiError === 'string' ? apiError : String(failure);
-}
-
-async function storeOwnId() {
-  const profile = await ApiClient.getProfile();
-  if (isApiFailure(profile) || !profile) return;
-  const id = (profile as Profile).id;
-  if (typeof id === 'string' && id !== '') await storage.setItem(storageKeys.USER_ID, id);
 }
 
 /**
@@ -102,6 +92,8 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
         console.error('failed to migrate user', describeFailure(outcome));
         return;
       }
+      // The reply's session id is written without waiting; the main stack's requests need it.
+      await sessionIdStored();
       push.requestPermission().then(
         (answer) => console.debug('notif status', answer.status, answer.settings),
         () => undefined,
@@ -174,7 +166,10 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
         return;
       }
       signedIn = true;
-      storeOwnId().catch((error) => console.error('could not store the own profile id', error));
+      // The reply's session id is written without waiting; the profile request and
+      // the main stack's requests must carry it.
+      await sessionIdStored();
+      storeOwnProfileId().catch((error) => console.error('could not store the own profile id', error));
       reportNamedEvent('sign_up');
       dispatch(setSessionData(true));
     } catch (error) {
