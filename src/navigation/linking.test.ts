@@ -1,9 +1,6 @@
 import { DL_PREFIX, DL_PREFIX_KORAVIN, DL_PREFIX_KORAVIN_API } from '@/constants';
-import { push } from '@/platform/push';
-import { reportNamedEvent } from '@/utils/analytics';
 
-import initialLink from './initialLink';
-import { getDeepLinkTarget, getInitialURL, openDeepLink, subscribe } from './linking';
+import { getDeepLinkTarget } from './linking';
 
 type MockListener = (message: unknown) => void;
 
@@ -33,8 +30,32 @@ jest.mock('@/platform/push', () => {
   };
 });
 
-const mockedPush = push as unknown as typeof push & { tap(message: unknown): void };
-const startLink = initialLink.getInitialURL as jest.Mock;
+type MockPush = typeof import('@/platform/push').push & { tap(message: unknown): void };
+
+/** A new run of the app: what started it has not been opened yet. */
+function freshRun() {
+  let run!: {
+    linking: typeof import('./linking');
+    push: MockPush;
+    startLink: jest.Mock;
+    reportNamedEvent: jest.Mock;
+  };
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry is only reachable through require */
+    run = {
+      linking: require('./linking'),
+      push: require('@/platform/push').push,
+      startLink: require('./initialLink').default.getInitialURL,
+      reportNamedEvent: require('@/utils/analytics').reportNamedEvent,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  // The stand-ins may outlive a registry: start each run from their defaults.
+  jest.clearAllMocks();
+  run.startLink.mockReset().mockResolvedValue(null);
+  (run.push.getInitialNotification as jest.Mock).mockReset().mockResolvedValue(null);
+  return run;
+}
 
 const ZURP = { name: 'Zurp', params: { zurpId: 'abc' } };
 
@@ -80,27 +101,26 @@ describe('the path table', () => {
 });
 
 describe('opening links', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.clearAllMocks();
-  });
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test('a link of ours reaches the subscribers once; another link is refused', () => {
+    const { linking } = freshRun();
     const listener = jest.fn();
-    const unsubscribe = subscribe(listener);
-    expect(openDeepLink(`${DL_PREFIX}/zurps/abc`)).toBe(true);
-    expect(openDeepLink('https://elsewhere.example/zurps/abc')).toBe(false);
+    const unsubscribe = linking.subscribe(listener);
+    expect(linking.openDeepLink(`${DL_PREFIX}/zurps/abc`)).toBe(true);
+    expect(linking.openDeepLink('https://elsewhere.example/zurps/abc')).toBe(false);
     unsubscribe();
-    openDeepLink(`${DL_PREFIX}/zurps/def`);
+    linking.openDeepLink(`${DL_PREFIX}/zurps/def`);
     expect(listener.mock.calls).toEqual([[`${DL_PREFIX}/zurps/abc`]]);
   });
 
   test('the link that started the app is opened 200 ms later through the subscription', async () => {
+    const { linking, push, startLink } = freshRun();
     startLink.mockResolvedValueOnce(`${DL_PREFIX}/zurps/abc`);
     const listener = jest.fn();
-    const unsubscribe = subscribe(listener);
-    await expect(getInitialURL()).resolves.toBeNull();
+    const unsubscribe = linking.subscribe(listener);
+    await expect(linking.getInitialURL()).resolves.toBeNull();
     jest.advanceTimersByTime(199);
     expect(listener).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -109,35 +129,99 @@ describe('opening links', () => {
     unsubscribe();
   });
 
-  test('a tapped message opens its link, lowers the badge and is reported; one without a link is only reported', async () => {
+  test('the link that started the app is opened once, not at every later mount of a stack', async () => {
+    const { linking, push, startLink } = freshRun();
+    startLink.mockResolvedValue(`${DL_PREFIX}/zurps/abc`);
     const listener = jest.fn();
-    const unsubscribe = subscribe(listener);
-    mockedPush.tap({ data: { dl: `${DL_PREFIX}/dm/u1` } });
+    let unsubscribe = linking.subscribe(listener);
+    await linking.getInitialURL();
+    jest.advanceTimersByTime(200);
+    unsubscribe();
+
+    // The gate closes and opens again (or the person signs in anew): a new stack asks.
+    unsubscribe = linking.subscribe(listener);
+    await linking.getInitialURL();
+    jest.advanceTimersByTime(1000);
+    expect(listener.mock.calls).toEqual([[`${DL_PREFIX}/zurps/abc`]]);
+    expect(push.getInitialNotification).not.toHaveBeenCalled();
+    unsubscribe();
+  });
+
+  test('a stack that goes away before its start link arrives leaves the link for the next stack', async () => {
+    const { linking, startLink } = freshRun();
+    startLink.mockResolvedValue(`${DL_PREFIX}/users/u1`);
+    const gone = jest.fn();
+    const stop = linking.subscribe(gone);
+    await linking.getInitialURL();
+    jest.advanceTimersByTime(100);
+    stop();
+    jest.advanceTimersByTime(500);
+    expect(gone).not.toHaveBeenCalled();
+
+    const next = jest.fn();
+    const unsubscribe = linking.subscribe(next);
+    await linking.getInitialURL();
+    jest.advanceTimersByTime(200);
+    expect(next.mock.calls).toEqual([[`${DL_PREFIX}/users/u1`]]);
+    unsubscribe();
+  });
+
+  test('a tapped message opens its link, lowers the badge and is reported; one without a link is only reported', async () => {
+    const { linking, push, reportNamedEvent } = freshRun();
+    const listener = jest.fn();
+    const unsubscribe = linking.subscribe(listener);
+    push.tap({ data: { dl: `${DL_PREFIX}/dm/u1` } });
     await Promise.resolve();
     await Promise.resolve();
-    mockedPush.tap({ data: { text: 'hi' } });
+    push.tap({ data: { text: 'hi' } });
     expect(listener.mock.calls).toEqual([[`${DL_PREFIX}/dm/u1`]]);
-    expect((reportNamedEvent as jest.Mock).mock.calls).toEqual([
-      ['push_notification_open'],
-      ['push_notification_open'],
-    ]);
+    expect(reportNamedEvent.mock.calls).toEqual([['push_notification_open'], ['push_notification_open']]);
     expect(push.setBadgeCount).toHaveBeenCalledTimes(1);
     unsubscribe();
+  });
+
+  test('a sign-in token or an invitation code in a link never reaches the console', async () => {
+    const lines: unknown[][] = [];
+    const spies = (['log', 'info', 'debug', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args)),
+    );
+    try {
+      const { linking, push, startLink } = freshRun();
+      startLink.mockResolvedValueOnce(`${DL_PREFIX}/login?token=SECRET-T1#SECRET-T2`);
+      const listener = jest.fn();
+      const unsubscribe = linking.subscribe(listener);
+      await linking.getInitialURL();
+      jest.advanceTimersByTime(200);
+      linking.openDeepLink(`${DL_PREFIX}/invite?code=SECRET-C1`);
+      push.tap({ data: { dl: `${DL_PREFIX}/login?token=SECRET-T3` } });
+      unsubscribe();
+
+      // The links themselves still arrive whole.
+      expect(listener.mock.calls).toEqual([
+        [`${DL_PREFIX}/login?token=SECRET-T1#SECRET-T2`],
+        [`${DL_PREFIX}/invite?code=SECRET-C1`],
+        [`${DL_PREFIX}/login?token=SECRET-T3`],
+      ]);
+      expect(lines.length).toBeGreaterThan(0);
+      expect(JSON.stringify(lines.map((args) => args.map(String)))).not.toMatch(/SECRET/);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
   });
 });
 
 describe('the message that started the app', () => {
   test('is opened 500 ms after the first stack mounts, and never again in this run', async () => {
     jest.useFakeTimers();
-    jest.clearAllMocks();
+    const { linking, push, reportNamedEvent } = freshRun();
     (push.getInitialNotification as jest.Mock).mockResolvedValue({ data: { dl: `${DL_PREFIX}/zurps/abc` } });
     const listener = jest.fn();
-    const unsubscribe = subscribe(listener);
+    const unsubscribe = linking.subscribe(listener);
 
-    await getInitialURL();
+    await linking.getInitialURL();
     jest.advanceTimersByTime(500);
     // A second stack mount (after a gate, or after sign-up) asks again.
-    await getInitialURL();
+    await linking.getInitialURL();
     jest.advanceTimersByTime(1000);
     await Promise.resolve();
 

@@ -6,6 +6,7 @@
  * link opener: on the web that would open a new tab, and natively it would send
  * our own link on a round trip through the system.
  */
+import { redactUrl } from '@/api/paths';
 import { DL_PREFIX, DL_PREFIX_KORAVIN, DL_PREFIX_KORAVIN_API } from '@/constants';
 import { decrementBadge, push, type PushMessage } from '@/platform/push';
 import { reportNamedEvent } from '@/utils/analytics';
@@ -117,14 +118,23 @@ export function openDeepLink(url: string): boolean {
   return true;
 }
 
+// What started the app (a link or a push message) is opened once per run: a stack
+// mounted later (after a gate, after signing in again) must not reopen it.
 let initialPushChecked = false;
+let startLinkOpened = false;
+let startLinkTimer: ReturnType<typeof setTimeout> | null = null;
+
+function cancelStartLink() {
+  if (startLinkTimer !== null) clearTimeout(startLinkTimer);
+  startLinkTimer = null;
+}
 
 function openInitialPush(message: PushMessage | null) {
   const dl = getDeepLinkFromRemoteMessage(message);
   if (!dl) return;
   setTimeout(() => {
     reportNamedEvent('push_notification_open');
-    console.log('opening url', dl);
+    console.log('opening url', redactUrl(dl));
     openDeepLink(dl);
     void decrementBadge();
   }, 500);
@@ -133,24 +143,33 @@ function openInitialPush(message: PushMessage | null) {
 /**
  * Asked each time a stack is mounted. A link that started the app is opened 200 ms
  * later through the subscription, over the stack's first route; without one, the
- * push message that started the app is opened 500 ms later. It never hands a link
- * to the navigation itself.
+ * push message that started the app is opened 500 ms later. Either is opened once
+ * per run. It never hands a link to the navigation itself.
  */
 export async function getInitialURL(): Promise<null> {
+  if (startLinkOpened) return null;
   let url: string | null = null;
   try {
     url = await initialLink.getInitialURL();
   } catch (error) {
     console.log('initial url unavailable', error);
   }
-  console.log('initial url', url);
+  // Links may carry a sign-in token or an invitation code: only their paths are logged.
+  console.log('initial url', url && redactUrl(url));
   if (url) {
-    console.log(url);
+    console.log(redactUrl(url));
     const link = url;
-    setTimeout(() => openDeepLink(link), 200);
+    cancelStartLink();
+    startLinkTimer = setTimeout(() => {
+      startLinkTimer = null;
+      // A stack that went away before the link arrived leaves it for the next one.
+      if (linkListeners.size === 0) return;
+      startLinkOpened = true;
+      initialPushChecked = true;
+      openDeepLink(link);
+    }, 200);
     return null;
   }
-  // The message that started the app is opened once per run, not at every mount of a stack.
   if (!initialPushChecked) {
     initialPushChecked = true;
     try {
@@ -168,7 +187,7 @@ export async function getInitialURL(): Promise<null> {
  */
 export function subscribe(listener: LinkListener): () => void {
   const onLink = (url: string) => {
-    console.log('url sub', url);
+    console.log('url sub', redactUrl(url));
     listener(url);
   };
   linkListeners.add(onLink);
@@ -178,12 +197,14 @@ export function subscribe(listener: LinkListener): () => void {
     reportNamedEvent('push_notification_open');
     const dl = getDeepLinkFromRemoteMessage(message);
     if (!dl) return;
-    console.log('url', dl);
+    console.log('url', redactUrl(dl));
     void decrementBadge();
     listener(dl);
   });
 
   return () => {
+    // The stack is going away: the link that started the app waits for the next one.
+    cancelStartLink();
     linkListeners.delete(onLink);
     systemLinks();
     removePush();

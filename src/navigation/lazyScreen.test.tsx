@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { translate } from '@/i18n';
+
+import { lazyScreen } from './lazyScreen';
+
+function Ready({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+const RETRY = translate('loading').replace(/[.…]+$/, '');
+
+describe('a screen whose code fails to load', () => {
+  let warn: jest.SpyInstance;
+  let error: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    error.mockRestore();
+  });
+
+  test('shows a retry in place of the screen, and the retry loads it again', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Ready }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ default: Ready });
+    const Screen = lazyScreen(load);
+
+    render(<Screen label="the zurp" />);
+    fireEvent.press(await screen.findByRole('button', { name: RETRY }));
+
+    expect(await screen.findByText('the zurp')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a later opening of the route loads afresh instead of meeting the old failure', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Ready }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ default: Ready });
+    const Screen = lazyScreen(load);
+
+    const first = render(<Screen label="the map" />);
+    await screen.findByRole('button', { name: RETRY });
+    first.unmount();
+
+    render(<Screen label="the map" />);
+    expect(await screen.findByText('the map')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
