@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SkiaReady } from './SkiaReady';
@@ -45,6 +45,28 @@ test('a failed load keeps the fallback', async () => {
   await act(async () => loader.fail(new Error('no wasm')));
   expect(screen.getByText('loading')).toBeTruthy();
   expect(warn).toHaveBeenCalled();
+  warn.mockRestore();
+});
+
+test('after a failed load the retry button loads again, and the children render once it succeeds', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  render(
+    <SkiaReady fallback={<Text>waiting</Text>}>
+      <Text>drawing</Text>
+    </SkiaReady>,
+  );
+  expect(screen.queryByTestId('skia-retry')).toBeNull();
+  await act(async () => loader.fail(new Error('no wasm')));
+  expect(screen.getByText('waiting')).toBeTruthy();
+
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('skia-retry'));
+  });
+  // While the second load runs there is nothing to press.
+  expect(screen.queryByTestId('skia-retry')).toBeNull();
+  await act(async () => loader.finish());
+  expect(screen.getByText('drawing')).toBeTruthy();
+  expect(screen.queryByText('waiting')).toBeNull();
   warn.mockRestore();
 });
 

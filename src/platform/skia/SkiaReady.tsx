@@ -1,4 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/buttons';
+import { translate } from '@/i18n';
 
 import impl from './impl';
 
@@ -11,13 +15,19 @@ export interface SkiaReadyProps {
    * `ensureSkia()` keeps it out.)
    */
   children: ReactNode | (() => ReactNode);
-  /** Shown while Skia loads (and after a failed load); nothing by default. */
+  /** Shown while Skia loads, and under the retry button after a failed load; nothing by default. */
   fallback?: ReactNode;
 }
 
-/** Renders its children once Skia can draw; natively that is at once. */
+/**
+ * Renders its children once Skia can draw; natively that is at once. After a failed
+ * load a button over the fallback tries again, so the subtree is never left for good
+ * without what it draws.
+ */
 export function SkiaReady({ children, fallback = null }: SkiaReadyProps) {
   const [ready, setReady] = useState(impl.isReady);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (ready) return;
@@ -28,13 +38,34 @@ export function SkiaReady({ children, fallback = null }: SkiaReadyProps) {
       },
       (error: unknown) => {
         console.warn('Skia could not be loaded:', error);
+        if (alive) setFailed(true);
       },
     );
     return () => {
       alive = false;
     };
-  }, [ready]);
+  }, [ready, attempt]);
 
-  if (!ready) return <>{fallback}</>;
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  if (!ready) {
+    return (
+      <>
+        {fallback}
+        {failed ? (
+          <View style={styles.retry} pointerEvents="box-none">
+            <Button title={translate('loading')} onPress={retry} testID="skia-retry" />
+          </View>
+        ) : null}
+      </>
+    );
+  }
   return <>{typeof children === 'function' ? children() : children}</>;
 }
+
+const styles = StyleSheet.create({
+  retry: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

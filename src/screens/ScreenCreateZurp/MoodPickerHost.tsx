@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/buttons';
 import { moodPickerColors } from '@/constants';
+import { translate } from '@/i18n';
 import { ensureSkia } from '@/platform/skia';
 
 import { loadMoodPicker } from './loadMoodPicker';
@@ -15,11 +17,14 @@ let loadedPicker: MoodPickerComponent | null = null;
 /**
  * The mood picker once Skia can draw. Its modules bind to Skia when they are first
  * evaluated, which in a browser must wait until CanvasKit has loaded, so they are
- * loaded only then (and apart from the start-up bundle); until that, and after a
- * failed load, the neutral colour fills the screen.
+ * loaded only then (and apart from the start-up bundle); until that the neutral
+ * colour fills the screen. A failed load offers another try: without the picker the
+ * screen has no other control, and it may be the only screen the person can reach.
  */
 export function MoodPickerHost(props: MoodPickerProps) {
   const [Picker, setPicker] = useState<MoodPickerComponent | null>(() => loadedPicker);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (Picker) return;
@@ -33,19 +38,36 @@ export function MoodPickerHost(props: MoodPickerProps) {
         },
         (error: unknown) => {
           console.warn('The mood picker could not be loaded:', error);
+          if (alive) setFailed(true);
         },
       );
     return () => {
       alive = false;
     };
-  }, [Picker]);
+  }, [Picker, attempt]);
 
-  if (!Picker) return <View style={styles.waiting} />;
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  if (!Picker) {
+    return (
+      <View style={styles.waiting}>
+        {failed ? <Button title={translate('loading')} onPress={retry} testID="mood-picker-retry" /> : null}
+      </View>
+    );
+  }
   return <Picker {...props} />;
 }
 
 const styles = StyleSheet.create({
-  waiting: { ...StyleSheet.absoluteFill, backgroundColor: moodPickerColors[12] },
+  waiting: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: moodPickerColors[12],
+  },
 });
 
 export default MoodPickerHost;

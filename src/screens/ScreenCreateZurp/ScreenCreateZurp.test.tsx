@@ -252,6 +252,43 @@ describe('posting a mood', () => {
   });
 });
 
+describe('a picture that does not upload', () => {
+  test.each([
+    ['a failure status', { apiError: 'Bad response status: 413', apiStatus: 413 }],
+    ['a transport failure', new TypeError('Network request failed')],
+    ['a reply without url', {}],
+  ])(
+    'after %s nothing is posted and the draft stays; the next try posts once with the picture',
+    async (_, reply) => {
+      api.uploadImage.mockResolvedValueOnce(reply);
+      const navigation = await renderScreen();
+      await press('commit colour 12');
+      await typeText('my cat');
+      await press('picture');
+      await post();
+
+      expect(api.uploadImage).toHaveBeenCalledTimes(1);
+      expect(api.createZurp).not.toHaveBeenCalled();
+      expect(navigation.reset).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem(storageKeys.MOODPICKER_TIMER)).toBeNull();
+      expect(recorder.events).toEqual([]);
+      expect(screen.getByText('my cat')).toBeTruthy();
+      expect(screen.getByRole('imagebutton', { name: 'picture' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'new zurp' })).toBeEnabled();
+
+      await post();
+      expect(api.uploadImage).toHaveBeenCalledTimes(2);
+      expect(api.createZurp).toHaveBeenCalledTimes(1);
+      expect(postedContent().attachments).toEqual([
+        { type: 'text', text: 'my cat' },
+        { type: 'image', url: 'https://cdn.test/cat.png' },
+      ]);
+      expect(navigation.reset).toHaveBeenCalledTimes(1);
+      expect(named()).toEqual(['zurp_posted_text_image']);
+    },
+  );
+});
+
 describe('the bots', () => {
   test('the bot buttons edit the end of the text, and a chosen bot is reported with the post', async () => {
     api.searchUsers.mockImplementation(async ({ q }: { q: string }) => ({

@@ -29,10 +29,15 @@ function failureText(reply: unknown): unknown {
 /**
  * Posts the zurp: the picture is uploaded, then the mentions are resolved, then the
  * zurp is created. Gives the new zurp's id, or null when the service did not confirm
- * it (the caller keeps the draft for another try).
+ * it or the picture did not reach it (the caller keeps the draft for another try).
  */
 export async function postZurp({ content, incognito, bot }: PostZurpArgs): Promise<string | null> {
   const url = await uploadImage(content.img);
+  // Posting without the picture would pass off a loss as a success: nothing is created.
+  if (content.img && url === '') {
+    debugDump('the picture was not uploaded; the zurp is not posted');
+    return null;
+  }
   const mentioned = await detectMentionsByAPI(content.text);
   const emotion = getSignedEmotion(content.mood, content.color);
   const zurpContent = createContentFromData(

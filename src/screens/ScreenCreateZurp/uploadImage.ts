@@ -6,7 +6,8 @@ import { appendImagePart } from './imageFormPart';
 
 /**
  * Uploads the picked picture and gives its URL; the empty text when there is no
- * picture, the upload fails or the reply carries no `url`. Never fails.
+ * picture, the upload fails or the reply carries no `url`. Never fails: for a picked
+ * picture the empty text is the failure, and the caller must not post without it.
  */
 export async function uploadImage(picked: PickedImageRecord | null | undefined): Promise<string> {
   if (!picked) return '';
