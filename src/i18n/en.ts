@@ -231,6 +231,7 @@ export const en = {
     circles: ['Invite your family to Zurp'],
   },
   loading: 'Loading...',
+  retry: 'Try again',
 };
 
 type DeepReadonly<T> = T extends string

@@ -233,4 +233,5 @@ export const ru: Translations = {
     circles: ['Пригласи свою семью в Zurp'],
   },
   loading: 'Загрузка...',
+  retry: 'Повторить',
 };

@@ -9,7 +9,7 @@ function Ready({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
 
-const RETRY = translate('loading').replace(/[.…]+$/, '');
+const RETRY = translate('retry');
 
 describe('a screen whose code fails to load', () => {
   let warn: jest.SpyInstance;

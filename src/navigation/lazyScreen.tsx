@@ -31,8 +31,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    // "Loading" without its dots: pressing it loads the screen again.
-    const title = translate('loading').replace(/[.…]+$/, '');
+    const title = translate('retry');
     return (
       <View style={[styles.cover, theme.color.backFeed, theme.container.center]}>
         <Button title={title} onPress={this.props.onRetry} testID="lazy-screen-retry" />

@@ -57,7 +57,7 @@ export function SkiaReady({ children, fallback = null }: SkiaReadyProps) {
         {fallback}
         {failed ? (
           <View style={styles.retry} pointerEvents="box-none">
-            <Button title={translate('loading')} onPress={retry} testID="skia-retry" />
+            <Button title={translate('retry')} onPress={retry} testID="skia-retry" />
           </View>
         ) : null}
       </>

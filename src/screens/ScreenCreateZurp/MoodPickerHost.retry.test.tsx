@@ -31,7 +31,7 @@ test('a load that fails, whether of Skia or of the picker, is tried again from t
   render(<MoodPickerHost {...props} />);
   const retry = async () => {
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Loading...' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     });
   };
 
@@ -43,7 +43,7 @@ test('a load that fails, whether of Skia or of the picker, is tried again from t
   expect(loadPicker).toHaveBeenCalledTimes(1);
   await retry();
   expect(screen.getByTestId('mood-picker')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Loading...' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   expect(skia).toHaveBeenCalledTimes(3);
   warn.mockRestore();
 });

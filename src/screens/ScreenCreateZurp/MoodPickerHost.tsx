@@ -54,7 +54,7 @@ export function MoodPickerHost(props: MoodPickerProps) {
   if (!Picker) {
     return (
       <View style={styles.waiting}>
-        {failed ? <Button title={translate('loading')} onPress={retry} testID="mood-picker-retry" /> : null}
+        {failed ? <Button title={translate('retry')} onPress={retry} testID="mood-picker-retry" /> : null}
       </View>
     );
   }
