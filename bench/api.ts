@@ -8,6 +8,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
+import { percentile } from './stats';
 import { installAppModuleStubs } from './support/appModules';
 
 const REQUESTS = Number(process.argv[2]) || 400;
@@ -15,13 +16,8 @@ const WARMUP = 50;
 const TOKENS = 2000;
 const PATH = '/v1/nicks';
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 function summary(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return { p50: percentile(sorted, 50), p95: percentile(sorted, 95) };
+  return { p50: percentile(samples, 50), p95: percentile(samples, 95) };
 }
 
 const ms = (value: number) => value.toFixed(3).padStart(8) + ' ms';

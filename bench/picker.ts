@@ -25,6 +25,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../server/app';
 import { signUp } from '../server/testClient';
 import { findChromium } from '../e2e/support/chromium';
+import { percentile } from './stats';
 
 const TAPS = Number(process.argv[2]) || 30;
 const TAP_INTERVAL_MS = 90;
@@ -82,11 +83,6 @@ const RECORDER = `(() => {
     },
   };
 })();`;
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 const ms = (value: number) => value.toFixed(1) + ' ms';
 

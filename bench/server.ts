@@ -13,14 +13,11 @@ import { makeSessionToken } from '../server/keys';
 import { registerGeoFunctions } from '../server/model/geo';
 import { seedBulkZurps } from '../server/seed';
 import { signUp } from '../server/testClient';
+import { percentile } from './stats';
 
 const ZURPS = Number(process.env.ZURPS ?? 100_000);
 const REQUESTS = Number(process.env.REQUESTS ?? 300);
 const CENTRE = { lat: 55.7558, lng: 37.6173 };
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'koravin-bench-'));

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readAnalytics, signInAs, test } from './support/fixtures';
-
-async function agreeToTerms(page: Page) {
-  await page.getByText('Agree', { exact: true }).click();
-}
+import { agreeToTerms, expect, readAnalytics, signInAs, test } from './support/fixtures';
 
 /** Signed in, terms seen, last post a minute ago: the main stack opens on the feed. */
 async function signedIn(page: Page, server: Parameters<typeof signInAs>[1], nickName: string) {
@@ -71,11 +67,20 @@ test('a profile link reports the profile that was opened', async ({ page, server
 });
 
 test('an invitation link does nothing for a signed-in person', async ({ page, server }) => {
+  // The start link reaches the shown stack a moment after it mounts, and says so in the log.
+  const linkHandedOver = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('url sub'),
+  });
   await signedIn(page, server, 'already_in');
   await page.goto('/invite?code=X7');
   await expect(page.getByTestId('screen-Feed')).toBeVisible();
-  // Give the link its moment to arrive; it must change nothing.
-  await page.waitForTimeout(600);
+  await linkHandedOver;
+  // Two frames let whatever the link set off render before the screen is judged.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  const views = (await readAnalytics(page)).filter((event) => event.name === 'view');
+  expect(views.map((event) => event.attributes?.screen_path)).not.toContain('SignUp');
   await expect(page.getByTestId('screen-Feed')).toBeVisible();
   await expect(page.getByPlaceholder('your nickname')).toHaveCount(0);
 });

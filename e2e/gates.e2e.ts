@@ -1,12 +1,8 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 
-import { DEFAULT_POSITION, expect, signInAs, test } from './support/fixtures';
+import { agreeToTerms, DEFAULT_POSITION, expect, signInAs, test } from './support/fixtures';
 
 const GATE_HEADER = 'Geolocation is turned off';
-
-async function agreeToTerms(page: Page) {
-  await page.getByText('Agree', { exact: true }).click();
-}
 
 async function allowLocation(context: BrowserContext) {
   await context.grantPermissions(['geolocation']);

@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { callApi, createAccount, expect, readAnalytics, test } from './support/fixtures';
-
-/** The terms alert comes once on a fresh installation. */
-async function agreeToTerms(page: Page) {
-  await page.getByText('Agree', { exact: true }).click();
-}
+import { agreeToTerms, callApi, createAccount, expect, readAnalytics, test } from './support/fixtures';
 
 /** Holds the first position back for a moment, so the view before it can be seen. */
 async function delayFirstPosition(page: Page, ms: number) {

@@ -566,6 +566,19 @@ describe('web and test hooks', () => {
     expect((await call(server, 'GET', '/test/users')).json.users.length).toBeGreaterThan(2);
     expect(Array.isArray((await call(server, 'GET', '/test/zurps')).json.zurps)).toBe(true);
   });
+
+  test.each([
+    ['messages', 200],
+    ['constructor', 404],
+    ['__proto__', 404],
+    ['toString', 404],
+    ['hasOwnProperty', 404],
+    ['users_secret', 404],
+  ])('reading the table %p answers %p', async (table, status) => {
+    const reply = await call(server, 'GET', `/test/records/${table}`);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(Array.isArray(reply.json.records)).toBe(true);
+  });
 });
 
 test('data and keys survive a restart of a file data folder', async () => {

@@ -1,8 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import forge from 'node-forge';
 import { join } from 'node:path';
 
 import { startServer } from '../../server/app';
+import { makeSessionToken } from '../../server/keys';
 
 export type StandIn = Awaited<ReturnType<typeof startServer>>;
 
@@ -48,16 +48,9 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** A session token as the app makes it: random prefix and position, under the stand-in's key. */
-export function makeSessionToken(
-  server: StandIn,
-  lat = DEFAULT_POSITION.latitude,
-  lng = DEFAULT_POSITION.longitude,
-) {
-  const der = forge.util.decode64(server.publicKeyBase64);
-  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey;
-  const plain = `abc123{"lat": ${String(lat).slice(0, 14)}, "lng": ${String(lng).slice(0, 14)}}`;
-  return forge.util.encode64(key.encrypt(plain, 'RSAES-PKCS1-V1_5'));
+/** Accepts the terms alert that a fresh installation shows once. */
+export async function agreeToTerms(page: Page) {
+  await page.getByText('Agree', { exact: true }).click();
 }
 
 /** Calls the stand-in as the app would, outside the browser. */
@@ -72,7 +65,10 @@ export async function callApi(
     method,
     headers: {
       'Content-Type': 'application/json',
-      'X-Session-Token': makeSessionToken(server),
+      'X-Session-Token': makeSessionToken(server.publicKeyBase64, {
+        lat: DEFAULT_POSITION.latitude,
+        lng: DEFAULT_POSITION.longitude,
+      }),
       'X-Session-Id': sessionId ?? 'null',
       'X-Notification-Token': 'null',
       'Accept-Language': 'en',

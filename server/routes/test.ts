@@ -1,4 +1,4 @@
-import { invalid, parseLimit, type Router } from '../http';
+import { invalid, notFound, parseLimit, type Router } from '../http';
 import type { PushPayload } from '../model/env';
 import type { UserRow, ZurpRow } from '../model/rows';
 import type { Service } from '../service';
@@ -148,8 +148,11 @@ export function testRoutes(r: Router, s: Service, support: TestSupport): void {
   });
 
   r.get('/test/records/:table', (ctx) => {
-    const sql = READABLE[ctx.params.table];
-    if (!sql) throw invalid(`readable tables: ${Object.keys(READABLE).join(', ')}`);
+    const table = ctx.params.table;
+    // Own keys only: "constructor" or "__proto__" must not reach the object's prototype.
+    if (!Object.hasOwn(READABLE, table))
+      throw notFound(`readable tables: ${Object.keys(READABLE).join(', ')}`);
+    const sql = READABLE[table];
     return { records: env.db.prepare(`${sql} LIMIT 1000`).all() };
   });
 

@@ -1,7 +1,10 @@
 import { getLocales } from 'expo-localization';
 
-import type { Snapshot, Zurp } from '@/api/records';
+import type { DirectMessage, Snapshot, Zurp } from '@/api/records';
+import { DL_PREFIX, DL_PREFIX_KORAVIN, DL_PREFIX_KORAVIN_API } from '@/constants';
 import { setI18nConfig } from '@/i18n';
+import { getConfig } from '@/utils/config';
+import { settings } from '@/utils/settings';
 
 import {
   createContentFromData,
@@ -264,7 +267,7 @@ describe('age', () => {
 
 describe('push messages', () => {
   const commentData = {
-    dl: 'https://koravin.example/zurps/z1',
+    dl: `${DL_PREFIX}/zurps/z1`,
     zurpId: 'z1',
     commentId: 'c9',
     commenterUserId: 'u7',
@@ -292,7 +295,7 @@ describe('push messages', () => {
 
   test.each<[string, unknown]>([
     ['another zurp', { data: { ...commentData, zurpId: 'z2' } }],
-    ['a link that is not a zurp', { data: { ...commentData, dl: 'https://koravin.example/dm/u7' } }],
+    ['a link that is not a zurp', { data: { ...commentData, dl: `${DL_PREFIX}/dm/u7` } }],
     ['no link', { data: { ...commentData, dl: undefined } }],
     ['a malformed link', { data: { ...commentData, dl: 'zurps/z1 ::' } }],
     ['a link of a number', { data: { ...commentData, dl: 42 } }],
@@ -311,7 +314,7 @@ describe('push messages', () => {
   });
 
   const dmData = {
-    dl: 'koravin://api.koravin.example/dm/u5',
+    dl: `${DL_PREFIX_KORAVIN_API}/dm/u5`,
     id: 'm1',
     created: '1717243200000',
     text: 'hello',
@@ -342,21 +345,59 @@ describe('push messages', () => {
 
   test.each<[string, unknown, null | undefined]>([
     ['another chat', { data: dmData }, null],
-    ['a zurp link', { data: { ...dmData, dl: 'https://koravin.example/zurps/z1' } }, undefined],
+    ['a zurp link', { data: { ...dmData, dl: `${DL_PREFIX}/zurps/z1` } }, undefined],
     ['no link', { data: { ...dmData, dl: '' } }, undefined],
     ['a malformed link', { data: { ...dmData, dl: '%%%' } }, undefined],
-    ['no id', { data: { ...dmData, dl: 'https://koravin.example/dm/me', id: undefined } }, undefined],
+    ['no id', { data: { ...dmData, dl: `${DL_PREFIX}/dm/me`, id: undefined } }, undefined],
     ['no data', { data: null }, undefined],
   ])('no message from %s', (_, message, outcome) => {
     expect(getDMMessageFromRemoteMessage(message, 'me')).toBe(outcome);
   });
 
+  test.each<[string, string, DirectMessage['id'] | null | undefined]>([
+    ['the web site', `${DL_PREFIX}/dm/u5`, 'm1'],
+    ['the web site, upper case, with a query', `${DL_PREFIX.toUpperCase()}/dm/u5/?from=push`, 'm1'],
+    ['the scheme with the API host', `${DL_PREFIX_KORAVIN_API}/dm/u5`, 'm1'],
+    ['the bare scheme', `${DL_PREFIX_KORAVIN}dm/u5`, 'm1'],
+    ['the bare scheme, another chat', `${DL_PREFIX_KORAVIN}dm/u6`, null],
+    ['another site', 'https://elsewhere.example/dm/u5', undefined],
+    ['a host that only starts like ours', `${DL_PREFIX}.evil.example/dm/u5`, undefined],
+    ['our host as a user name', `${DL_PREFIX}@evil.example/dm/u5`, undefined],
+    ['the scheme with another host', 'koravin://evil.example/dm/u5', undefined],
+    ['another scheme', `ftp://${settings.dlApiHost}/dm/u5`, undefined],
+    ['a path only', '/dm/u5', undefined],
+  ])('a direct message link of %s', (_, dl, id) => {
+    const outcome = getDMMessageFromRemoteMessage({ data: { ...dmData, dl } }, 'u5');
+    expect(outcome === null || outcome === undefined ? outcome : outcome.id).toBe(id);
+  });
+
+  test.each<[string, unknown, string | undefined]>([
+    ['an https URL', 'https://img.example/1.jpg', 'https://img.example/1.jpg'],
+    ['an http URL', 'http://img.example/1.jpg', 'http://img.example/1.jpg'],
+    ['a path on the service', '/static/images/1.jpg', `${getConfig().serverUrl}/static/images/1.jpg`],
+    ['a script', 'javascript:alert(1)', undefined],
+    ['a data URL', 'data:image/png;base64,AAAA', undefined],
+    ['a file', 'file:///sdcard/1.jpg', undefined],
+    ['a scheme-relative URL', '//evil.example/1.jpg', undefined],
+    ['a backslash path', '/\\evil.example/1.jpg', undefined],
+    ['a relative path', 'images/1.jpg', undefined],
+    ['a number', 42, undefined],
+    ['nothing', '', undefined],
+  ])('the picture of a direct message from %s', (_, image, url) => {
+    const outcome = getDMMessageFromRemoteMessage({ data: { ...dmData, image } }, 'u5');
+    const pictures = outcome ? outcome.attachments.filter((item) => item.type === 'image') : [];
+    expect(pictures).toEqual(url === undefined ? [] : [{ type: 'image', url }]);
+    // The text is kept whatever the picture.
+    expect(outcome?.attachments[0]).toEqual({ type: 'text', text: 'hello' });
+  });
+
   test.each<[unknown, string | null]>([
-    [{ data: { dl: 'https://koravin.example/zurps/z1' } }, 'https://koravin.example/zurps/z1'],
-    [{ data: { dl: 'koravin://api.koravin.example/dm/u5' } }, 'koravin://api.koravin.example/dm/u5'],
+    [{ data: { dl: `${DL_PREFIX}/zurps/z1` } }, `${DL_PREFIX}/zurps/z1`],
+    [{ data: { dl: `${DL_PREFIX_KORAVIN_API}/dm/u5` } }, `${DL_PREFIX_KORAVIN_API}/dm/u5`],
     [{ data: { dl: 'javascript:alert(1)' } }, null],
+    [{ data: { dl: 'https://elsewhere.example/zurps/z1' } }, null],
     [{ data: { dl: 'not a link' } }, null],
-    [{ data: { dl: ['https://koravin.example/zurps/z1'] } }, null],
+    [{ data: { dl: [`${DL_PREFIX}/zurps/z1`] } }, null],
     [{ data: {} }, null],
     [{ notification: { title: 't' } }, null],
     [null, null],

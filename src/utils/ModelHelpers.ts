@@ -16,7 +16,15 @@ import type {
   ZurpLocation,
 } from '@/api/records';
 import { readColorIndex } from '@/api/colorIndex';
-import { ANGEL_ID, DEVIL_ID, moodPickerColors } from '@/constants';
+import { resolveServerPath } from '@/api/paths';
+import {
+  ANGEL_ID,
+  DEVIL_ID,
+  DL_PREFIX,
+  DL_PREFIX_KORAVIN,
+  DL_PREFIX_KORAVIN_API,
+  moodPickerColors,
+} from '@/constants';
 import { translate } from '@/i18n';
 import { parseUrl } from '@/utils/url';
 
@@ -257,15 +265,44 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-const LINK_SCHEMES = new Set(['koravin', 'http', 'https']);
+// The deep-link prefixes, tried in this order: the custom scheme with the API host,
+// the web site, the bare custom scheme.
+const OWN_LINK_PREFIXES: readonly string[] = [DL_PREFIX_KORAVIN_API, DL_PREFIX, DL_PREFIX_KORAVIN];
 
-/** The path of a link that has a host, e.g. "/zurps/abc"; null for anything malformed. */
+/** After a host the path must start on a boundary, so "https://site.com.evil" is not "https://site.com". */
+function restAfterPrefix(url: string, prefix: string): string | null {
+  if (prefix === '' || url.length < prefix.length) return null;
+  if (url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) return null;
+  const rest = url.slice(prefix.length);
+  if (prefix.endsWith('/')) return rest;
+  return rest === '' || /^[/?#]/.test(rest) ? rest : null;
+}
+
+/**
+ * The path of one of the app's own links, e.g. "/zurps/abc" (no query or hash);
+ * null for a link of another site or scheme, or anything malformed.
+ */
 function linkPath(link: unknown): string | null {
-  const value = text(link);
-  if (!value) return null;
-  const parsed = parseUrl(value);
-  if (!parsed || !parsed.host || !LINK_SCHEMES.has(parsed.scheme.toLowerCase())) return null;
-  return parsed.path || '/';
+  const value = text(link)?.trim();
+  if (!value || !parseUrl(value)) return null;
+  for (const prefix of OWN_LINK_PREFIXES) {
+    const rest = restAfterPrefix(value, prefix);
+    if (rest !== null) return '/' + rest.replace(/[?#].*$/, '').replace(/^\/+/, '');
+  }
+  return null;
+}
+
+/** A pushed picture's address: an http(s) URL, or a path on the service made full; nothing else. */
+function pushImageUrl(value: unknown): string | undefined {
+  const url = text(value);
+  if (!url) return undefined;
+  const parsed = parseUrl(url);
+  if (parsed !== null) {
+    return (parsed.scheme === 'http' || parsed.scheme === 'https') && parsed.hostname !== ''
+      ? url
+      : undefined;
+  }
+  return resolveServerPath(url) ?? undefined;
 }
 
 /**
@@ -296,7 +333,7 @@ export function getDMMessageFromRemoteMessage(
   if (!id) return undefined;
   const attachments: Attachment[] = [];
   const body = text(data.text);
-  const image = text(data.image);
+  const image = pushImageUrl(data.image);
   if (body) attachments.push({ type: 'text', text: body });
   if (image) attachments.push({ type: 'image', url: image });
   const created = typeof data.created === 'string' ? parseInt(data.created, 10) : NaN;

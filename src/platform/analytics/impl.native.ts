@@ -6,21 +6,15 @@ import {
   type Analytics,
 } from '@react-native-firebase/analytics';
 
+import { warnOnce } from '../warnOnce';
+
 import type { AnalyticsAttributes, AnalyticsFacility, EventAnalyticsConfig } from './index';
 
 type Service = 'AppMetrica' | 'Firebase Analytics';
 
-const warned = new Set<string>();
-
 // Analytics must never take the app down: a failing SDK (not linked, no Firebase
 // project file, a rejected call) is reported once per distinct failure and skipped.
-function warnOnce(service: Service, error: unknown): void {
-  const message = error instanceof Error ? error.message : String(error);
-  const key = service + ': ' + message;
-  if (warned.has(key)) return;
-  warned.add(key);
-  console.warn(service + ' is unavailable:', error);
-}
+const warnUnavailable = (service: Service, error: unknown) => warnOnce(service, error);
 
 /* ----------------------------------------------------------- event analytics */
 
@@ -37,7 +31,7 @@ function guarded(call: () => void): void {
   try {
     call();
   } catch (error) {
-    warnOnce('AppMetrica', error);
+    warnUnavailable('AppMetrica', error);
   }
 }
 
@@ -49,13 +43,13 @@ function whenActivated(call: () => void): void {
 function activate(config: EventAnalyticsConfig): void {
   if (activated) return;
   if (!API_KEY_FORM.test(config.apiKey)) {
-    warnOnce('AppMetrica', new Error('The API key is not set or is malformed'));
+    warnUnavailable('AppMetrica', new Error('The API key is not set or is malformed'));
     return;
   }
   try {
     AppMetrica.activate({ apiKey: config.apiKey, sessionTimeout: config.sessionTimeout, logs: config.logs });
   } catch (error) {
-    warnOnce('AppMetrica', error);
+    warnUnavailable('AppMetrica', error);
     return;
   }
   activated = true;
@@ -90,14 +84,14 @@ const nativeAnalytics: AnalyticsFacility = {
       try {
         await setAnalyticsCollectionEnabled(firebaseAnalytics(), enabled);
       } catch (error) {
-        warnOnce('Firebase Analytics', error);
+        warnUnavailable('Firebase Analytics', error);
       }
     },
     async logEvent(name, params = {}) {
       try {
         logEvent(firebaseAnalytics(), name, params);
       } catch (error) {
-        warnOnce('Firebase Analytics', error);
+        warnUnavailable('Firebase Analytics', error);
       }
     },
   },

@@ -7,18 +7,13 @@ import {
   type RemoteConfig as ConfigService,
 } from '@react-native-firebase/remote-config';
 
-import type { RemoteConfig, RemoteConfigValue } from './index';
+import { warnOnce } from '../warnOnce';
 
-const warned = new Set<string>();
+import type { RemoteConfig, RemoteConfigValue } from './index';
 
 // A failing SDK (not linked, no Firebase project file) must not take the app
 // down: each distinct failure is reported once and every switch reads false.
-function warnOnce(error: unknown): void {
-  const message = error instanceof Error ? error.message : String(error);
-  if (warned.has(message)) return;
-  warned.add(message);
-  console.warn('Remote config is unavailable:', error);
-}
+const warnUnavailable = (error: unknown) => warnOnce('Remote config', error);
 
 let service: ConfigService | undefined;
 
@@ -34,7 +29,7 @@ function restore(): Promise<void> {
   return Promise.resolve()
     .then(() => ensureInitialized(configService()))
     .catch((error: unknown) => {
-      warnOnce(error);
+      warnUnavailable(error);
       // Tried again on the next call.
       restored = null;
     });
@@ -51,7 +46,7 @@ const nativeRemoteConfig: RemoteConfig = {
     try {
       configService().defaultConfig = { ...values };
     } catch (error) {
-      warnOnce(error);
+      warnUnavailable(error);
     }
   },
   async fetchAndActivate() {
@@ -59,7 +54,7 @@ const nativeRemoteConfig: RemoteConfig = {
     try {
       config = configService();
     } catch (error) {
-      warnOnce(error);
+      warnUnavailable(error);
       // Nothing was fetched: the caller counts this as a failed fetch.
       throw error;
     }
@@ -70,7 +65,7 @@ const nativeRemoteConfig: RemoteConfig = {
     try {
       for (const [key, value] of Object.entries(getAll(configService()))) values[key] = value.asString();
     } catch (error) {
-      warnOnce(error);
+      warnUnavailable(error);
     }
     return values;
   },
@@ -78,7 +73,7 @@ const nativeRemoteConfig: RemoteConfig = {
     try {
       return getValue(configService(), key).asBoolean();
     } catch (error) {
-      warnOnce(error);
+      warnUnavailable(error);
       return false;
     }
   },
