@@ -7,9 +7,9 @@
  * our own link on a round trip through the system.
  */
 import { redactUrl } from '@/api/paths';
-import { DL_PREFIX, DL_PREFIX_KORAVIN, DL_PREFIX_KORAVIN_API } from '@/constants';
 import { decrementBadge, push, type PushMessage } from '@/platform/push';
 import { reportNamedEvent } from '@/utils/analytics';
+import { DEEP_LINK_PREFIXES, extractDeepLinkPath } from '@/utils/deepLinkPrefix';
 import { getDeepLinkFromRemoteMessage } from '@/utils/ModelHelpers';
 import { parseQuery } from '@/utils/url';
 
@@ -23,8 +23,8 @@ export interface DeepLinkTarget {
   params: Record<string, string>;
 }
 
-/** Tried in this order: the custom scheme with the API host, the web site, the bare custom scheme. */
-export const prefixes: readonly string[] = [DL_PREFIX_KORAVIN_API, DL_PREFIX, DL_PREFIX_KORAVIN];
+export const prefixes = DEEP_LINK_PREFIXES;
+export { extractDeepLinkPath };
 
 /** The path table, in the navigation's own form. */
 export const config = {
@@ -41,26 +41,6 @@ export const config = {
 const PATH_TABLE: readonly { name: DeepLinkRoute; segments: string[] }[] = (
   Object.entries(config.screens) as [DeepLinkRoute, string][]
 ).map(([name, pattern]) => ({ name, segments: pattern.split('/') }));
-
-/** After a host, the path must start on a boundary, so "https://site.com.evil" is not "https://site.com". */
-function restAfterPrefix(url: string, prefix: string): string | null {
-  if (prefix === '' || url.length < prefix.length) return null;
-  if (url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) return null;
-  const rest = url.slice(prefix.length);
-  if (prefix.endsWith('/')) return rest;
-  return rest === '' || /^[/?#]/.test(rest) ? rest : null;
-}
-
-/** The part of a link after its prefix ("zurps/abc?x=1"), or null for a link of another site or scheme. */
-export function extractDeepLinkPath(url: string): string | null {
-  if (typeof url !== 'string') return null;
-  const trimmed = url.trim();
-  for (const prefix of prefixes) {
-    const rest = restAfterPrefix(trimmed, prefix);
-    if (rest !== null) return rest.replace(/^\/+/, '');
-  }
-  return null;
-}
 
 function decodeSegment(segment: string): string {
   try {

@@ -17,15 +17,9 @@ import type {
 } from '@/api/records';
 import { readColorIndex } from '@/api/colorIndex';
 import { resolveServerPath } from '@/api/paths';
-import {
-  ANGEL_ID,
-  DEVIL_ID,
-  DL_PREFIX,
-  DL_PREFIX_KORAVIN,
-  DL_PREFIX_KORAVIN_API,
-  moodPickerColors,
-} from '@/constants';
+import { ANGEL_ID, DEVIL_ID, moodPickerColors } from '@/constants';
 import { translate } from '@/i18n';
+import { extractDeepLinkPath } from '@/utils/deepLinkPrefix';
 import { parseUrl } from '@/utils/url';
 
 /** Mean earth radius used for every distance in the app, in kilometres. */
@@ -267,17 +261,6 @@ function text(value: unknown): string | undefined {
 
 // The deep-link prefixes, tried in this order: the custom scheme with the API host,
 // the web site, the bare custom scheme.
-const OWN_LINK_PREFIXES: readonly string[] = [DL_PREFIX_KORAVIN_API, DL_PREFIX, DL_PREFIX_KORAVIN];
-
-/** After a host the path must start on a boundary, so "https://site.com.evil" is not "https://site.com". */
-function restAfterPrefix(url: string, prefix: string): string | null {
-  if (prefix === '' || url.length < prefix.length) return null;
-  if (url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) return null;
-  const rest = url.slice(prefix.length);
-  if (prefix.endsWith('/')) return rest;
-  return rest === '' || /^[/?#]/.test(rest) ? rest : null;
-}
-
 /**
  * The path of one of the app's own links, e.g. "/zurps/abc" (no query or hash);
  * null for a link of another site or scheme, or anything malformed.
@@ -285,11 +268,8 @@ function restAfterPrefix(url: string, prefix: string): string | null {
 function linkPath(link: unknown): string | null {
   const value = text(link)?.trim();
   if (!value || !parseUrl(value)) return null;
-  for (const prefix of OWN_LINK_PREFIXES) {
-    const rest = restAfterPrefix(value, prefix);
-    if (rest !== null) return '/' + rest.replace(/[?#].*$/, '').replace(/^\/+/, '');
-  }
-  return null;
+  const rest = extractDeepLinkPath(value);
+  return rest === null ? null : '/' + rest.replace(/[?#].*$/, '');
 }
 
 /** A pushed picture's address: an http(s) URL, or a path on the service made full; nothing else. */
