@@ -279,31 +279,7 @@ export function zurpRecords(env: Env, rows: ZurpRow[], viewerId: string | null, 
   }
   const owners = loadUsers(env, [...rows.map((r) => r.owner_id), ...children.map((c) => c.owner_id)]);
 
-  const record = (row: ZurpRow, root: ZurpRow): Zurp => {
-    const shown = shownAuthor(row, root, viewerId, owners);
-    if (!users[shown.id]) {
-      const real = owners.get(row.owner_id);
-      users[shown.id] =
-        shown.id === row.owner_id && real
-          ? userRecord(real)
-          : { id: shown.id, nickName: 'anonymous', lastColor: colorText(root.color) };
-    }
-    const zurp: Zurp = {
-      id: row.id,
-      ownerId: shown.id,
-      ownerNickname: shownNickname(row, root, shown),
-      ownZurp: viewerId !== null && row.owner_id === viewerId,
-      createDate: row.created,
-      created: row.created,
-      content: contentView(row, origin),
-      meta: { sharedEmotions: row.shared_emotions },
-    };
-    if (row.lat !== null && row.lng !== null) zurp.location = { coords: { lat: row.lat, lng: row.lng } };
-    if (row.status) zurp.status = row.status;
-    if (row.audio_path) zurp.generatedAudioUrl = shownMediaUrl(row.audio_path, origin);
-    if (row.parent_id) zurp.parentZurpId = row.parent_id;
-    return zurp;
-  };
+  const record = (row: ZurpRow, root: ZurpRow): Zurp => zurpView(row, root, viewerId, owners, users, origin);
 
   const zurps = rows.map((row) => {
     const zurp = record(row, row);
@@ -324,6 +300,43 @@ export function zurpRecords(env: Env, rows: ZurpRow[], viewerId: string | null, 
   return { zurps, users };
 }
 
+/**
+ * One zurp as a viewer sees it, with its shown author added to `users`: an incognito
+ * author is shown to others under a stand-in id and nickname.
+ */
+function zurpView(
+  row: ZurpRow,
+  root: ZurpRow,
+  viewerId: string | null,
+  owners: Map<string, UserRow>,
+  users: Record<string, User>,
+  origin: string,
+): Zurp {
+  const shown = shownAuthor(row, root, viewerId, owners);
+  if (!users[shown.id]) {
+    const real = owners.get(row.owner_id);
+    users[shown.id] =
+      shown.id === row.owner_id && real
+        ? userRecord(real)
+        : { id: shown.id, nickName: 'anonymous', lastColor: colorText(root.color) };
+  }
+  const zurp: Zurp = {
+    id: row.id,
+    ownerId: shown.id,
+    ownerNickname: shownNickname(row, root, shown),
+    ownZurp: viewerId !== null && row.owner_id === viewerId,
+    createDate: row.created,
+    created: row.created,
+    content: contentView(row, origin),
+    meta: { sharedEmotions: row.shared_emotions },
+  };
+  if (row.lat !== null && row.lng !== null) zurp.location = { coords: { lat: row.lat, lng: row.lng } };
+  if (row.status) zurp.status = row.status;
+  if (row.audio_path) zurp.generatedAudioUrl = shownMediaUrl(row.audio_path, origin);
+  if (row.parent_id) zurp.parentZurpId = row.parent_id;
+  return zurp;
+}
+
 /** The record of one child (comment or wave) under its root, as a viewer sees it. */
 export function childRecord(
   env: Env,
@@ -332,27 +345,9 @@ export function childRecord(
   viewerId: string | null,
   origin: string,
 ): ZurpViews {
-  const owners = loadUsers(env, [child.owner_id]);
-  const shown = shownAuthor(child, root, viewerId, owners);
-  const real = owners.get(child.owner_id);
-  const user: User =
-    shown.id === child.owner_id && real
-      ? userRecord(real)
-      : { id: shown.id, nickName: 'anonymous', lastColor: colorText(root.color) };
-  const zurp: Zurp = {
-    id: child.id,
-    ownerId: shown.id,
-    ownerNickname: shownNickname(child, root, shown),
-    ownZurp: viewerId !== null && child.owner_id === viewerId,
-    createDate: child.created,
-    created: child.created,
-    content: contentView(child, origin),
-    meta: { sharedEmotions: 0 },
-    parentZurpId: root.id,
-  };
-  if (child.lat !== null && child.lng !== null)
-    zurp.location = { coords: { lat: child.lat, lng: child.lng } };
-  return { zurps: [zurp], users: { [user.id]: user } };
+  const users: Record<string, User> = {};
+  const zurp = zurpView(child, root, viewerId, loadUsers(env, [child.owner_id]), users, origin);
+  return { zurps: [zurp], users };
 }
 
 export function markSeen(env: Env, userId: string, zurpId: string): void {
