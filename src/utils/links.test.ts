@@ -4,20 +4,11 @@ import { openDeepLink } from '@/navigation/linking';
 
 import { findLinks, getLinkDomain, getLinkKind, openLink } from './links';
 
-jest.mock('@/utils/settings', () => {
-  const settings = {
-    apiUrl: 'https://api.koravin.app',
-    webUrl: 'https://koravin.app',
-    dlApiHost: 'api.koravin.app',
-    rsaPublicKey: '',
-    appMetricaApiKey: '',
-    angelId: '',
-    devilId: '',
-    mapKey: '',
-    testHooks: false,
-  };
-  return { __esModule: true, settings, default: settings, readSettings: () => settings };
-});
+jest.mock('@/utils/settings', () =>
+  jest
+    .requireActual<typeof import('@/utils/testing/settingsModule')>('@/utils/testing/settingsModule')
+    .settingsModule(),
+);
 jest.mock('@/navigation/linking', () => ({ openDeepLink: jest.fn(() => true) }));
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -10,20 +10,11 @@ import { Attachments } from './Attachments';
 import { LinkView } from './LinkView';
 import { getLinkPreview } from './useLinkPreview';
 
-jest.mock('@/utils/settings', () => {
-  const settings = {
-    apiUrl: 'https://api.koravin.app',
-    webUrl: 'https://koravin.app',
-    dlApiHost: 'api.koravin.app',
-    rsaPublicKey: '',
-    appMetricaApiKey: '',
-    angelId: '',
-    devilId: '',
-    mapKey: '',
-    testHooks: false,
-  };
-  return { __esModule: true, settings, default: settings, readSettings: () => settings };
-});
+jest.mock('@/utils/settings', () =>
+  jest
+    .requireActual<typeof import('@/utils/testing/settingsModule')>('@/utils/testing/settingsModule')
+    .settingsModule(),
+);
 jest.mock('@/navigation/linking', () => ({ openDeepLink: jest.fn(() => true) }));
 jest.mock('./loadClipboard', () => ({ loadClipboard: async () => jest.requireActual('expo-clipboard') }));
 jest.mock('@/api/ApiClient', () => ({
