@@ -45,6 +45,16 @@ import { postContext, type Service } from '../service';
 const DEFAULT_RADIUS_M = 25000;
 const DAY = 86_400_000;
 
+/** The area of a request's `lat`, `lng` and `radius` options. */
+function queryArea(q: URLSearchParams) {
+  return readArea(
+    parseNumber(q.get('lat')),
+    parseNumber(q.get('lng')),
+    parseNumber(q.get('radius')),
+    DEFAULT_RADIUS_M,
+  );
+}
+
 function readSort(value: string | null): SortType {
   if (!value) return 'CHRONOLOGICAL';
   if (value !== 'DEFAULT' && value !== 'CHRONOLOGICAL') throw invalid('sort: "DEFAULT" or "CHRONOLOGICAL"');
@@ -189,12 +199,7 @@ export function zurpRoutes(r: Router, s: Service): void {
 
   const feed = (ctx: Ctx, base: string, followedBy?: string): FeedPage => {
     const q = ctx.query;
-    const area = readArea(
-      parseNumber(q.get('lat')),
-      parseNumber(q.get('lng')),
-      parseNumber(q.get('radius')),
-      DEFAULT_RADIUS_M,
-    );
+    const area = queryArea(q);
     const query: FeedQuery = {
       viewerId: ctx.viewer?.id ?? null,
       area,
@@ -240,12 +245,7 @@ export function zurpRoutes(r: Router, s: Service): void {
 
   r.get('/v1/map', (ctx) => {
     const q = ctx.query;
-    const area = readArea(
-      parseNumber(q.get('lat')),
-      parseNumber(q.get('lng')),
-      parseNumber(q.get('radius')),
-      DEFAULT_RADIUS_M,
-    );
+    const area = queryArea(q);
     return { points: mapPoints(env, area, parseLimit(q.get('limit'), 1000, 5000)) };
   });
 
@@ -264,12 +264,7 @@ export function zurpRoutes(r: Router, s: Service): void {
       env,
       {
         viewerId: ctx.viewer?.id ?? null,
-        area: readArea(
-          parseNumber(q.get('lat')),
-          parseNumber(q.get('lng')),
-          parseNumber(q.get('radius')),
-          DEFAULT_RADIUS_M,
-        ),
+        area: queryArea(q),
         userId,
         circleId,
         followedBy,
