@@ -1,11 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- module stand-ins are loaded inside mock factories */
-import { generateKeyPairSync } from 'node:crypto';
-import forge from 'node-forge';
-
 import {
   captureConsole,
   closedPortUrl,
   loadApi,
+  makeServiceKey,
   sendJson,
   startRecordingServer,
   useNodeFetch,
@@ -16,15 +14,7 @@ import type { secureStoreMock } from './testing/mocks';
 jest.mock('expo-secure-store', () => require('./testing/mocks').secureStoreMock());
 jest.mock('expo-crypto', () => require('./testing/mocks').expoCryptoMock());
 
-const keys = generateKeyPairSync('rsa', { modulusLength: 512 });
-const publicKeyText = keys.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
-const privateKey = forge.pki.privateKeyFromPem(
-  keys.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
-);
-
-function decryptToken(token: string): string {
-  return privateKey.decrypt(forge.util.decode64(token), 'RSAES-PKCS1-V1_5');
-}
+const { publicKeyText, decryptToken } = makeServiceKey();
 
 let server: RecordingServer;
 let output: ReturnType<typeof captureConsole>;

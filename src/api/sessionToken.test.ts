@@ -1,18 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the modules afresh */
-import { generateKeyPairSync } from 'node:crypto';
-import forge from 'node-forge';
-
-import { loadApi } from './testing/harness';
+import { loadApi, makeServiceKey } from './testing/harness';
 
 jest.mock('expo-secure-store', () => require('./testing/mocks').secureStoreMock());
 jest.mock('expo-crypto', () => require('./testing/mocks').expoCryptoMock());
 
-const keys = generateKeyPairSync('rsa', { modulusLength: 512 });
-const publicKeyText = keys.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
-const privateKey = forge.pki.privateKeyFromPem(
-  keys.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
-);
-const decrypt = (token: string) => privateKey.decrypt(forge.util.decode64(token), 'RSAES-PKCS1-V1_5');
+const { publicKeyText, decryptToken: decrypt } = makeServiceKey();
 
 function load(rsaPublicKey = publicKeyText) {
   loadApi({ apiUrl: 'http://127.0.0.1:1', rsaPublicKey });

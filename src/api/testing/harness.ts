@@ -3,8 +3,22 @@
  * Helpers for the API layer's tests: the real HTTP client of Node, a small
  * recording HTTP server, and loading the client against a given service.
  */
+import { generateKeyPairSync } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import forge from 'node-forge';
+
+/** A 512-bit service key for tests: its public half as the app's setting, and a token decrypter. */
+export function makeServiceKey(): { publicKeyText: string; decryptToken: (token: string) => string } {
+  const keys = generateKeyPairSync('rsa', { modulusLength: 512 });
+  const privateKey = forge.pki.privateKeyFromPem(
+    keys.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
+  );
+  return {
+    publicKeyText: keys.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+    decryptToken: (token) => privateKey.decrypt(forge.util.decode64(token), 'RSAES-PKCS1-V1_5'),
+  };
+}
 
 /** The app's test setup replaces fetch with a stand-in; put Node's own back. */
 export function useNodeFetch(): void {
