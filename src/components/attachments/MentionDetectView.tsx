@@ -91,6 +91,7 @@ function highlightPiece(
   let at = 0;
   highlights.forEach((h, i) => {
     if (h.start > at) pieces.push(text.slice(at, h.start));
+    // No blank drawn in front: the text keeps its own before the "@", so one here would double it.
     pieces.push(
       <Text
         key={`${keyPrefix}-mention-${i}`}

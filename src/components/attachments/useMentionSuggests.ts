@@ -38,15 +38,18 @@ export function suggestionsFromReply(reply: unknown): MentionSuggestion[] {
 /**
  * The nickname suggestions for a text being typed: looked up once for each
  * fragment after an "@"; a reply for a fragment that has since changed is
- * dropped. No fragment, or an empty one, gives no suggestions at once.
+ * dropped. No fragment, or an empty one, gives no suggestions at once and
+ * forgets the list held so far.
  */
 export function useMentionSuggests(text: string): MentionSuggestion[] {
   const fragment = detectMentionSearch(text);
-  // The mention being typed is told by where its "@" stands: while it grows, the
-  // list of its previous fragment stays until the reply for the new one comes.
   const at = fragment ? text.lastIndexOf('@') : -1;
   const latest = useLatestRequest();
-  const [held, setHeld] = useState<{ at: number; list: MentionSuggestion[] } | null>(null);
+  const [held, setHeld] = useState<{ at: number; fragment: string; list: MentionSuggestion[] } | null>(null);
+
+  // The end of a mention forgets its list, so a new one typed at the same place
+  // does not bring it back.
+  if (!fragment && held !== null) setHeld(null);
 
   useEffect(() => {
     if (!fragment) {
@@ -57,12 +60,15 @@ export function useMentionSuggests(text: string): MentionSuggestion[] {
       () => ApiClient.getLeaderboard({ nickName: fragment }),
       (reply) => {
         configureNext(SUGGESTIONS_ANIMATION_MS);
-        setHeld({ at, list: suggestionsFromReply(reply) });
+        setHeld({ at, fragment, list: suggestionsFromReply(reply) });
       },
     );
   }, [fragment, at, latest]);
 
-  return fragment && held !== null && held.at === at ? held.list : NO_SUGGESTIONS;
+  // While the same mention grows ("@bo" to "@bob"), its previous list stays until
+  // the reply for the longer fragment comes; any other fragment shows nothing yet.
+  const current = fragment && held !== null && held.at === at && fragment.startsWith(held.fragment);
+  return current ? held.list : NO_SUGGESTIONS;
 }
 
 export default useMentionSuggests;

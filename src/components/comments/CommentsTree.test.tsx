@@ -70,6 +70,22 @@ test.each([
   expect(StyleSheet.flatten(text.props.style).color).toBe(textColor);
 });
 
+test.each<[string, unknown]>([
+  ['a record', { id: 'c1' }],
+  ['a text', 'nothing'],
+])('a thread given as %s counts as empty', (_, comments) => {
+  const zurp = { ...zurpWith([]), comments } as unknown as Zurp;
+  renderInStore(<CommentsTree zurp={zurp} users={users} />);
+  expect(screen.getByText('There are no comments yet')).toBeTruthy();
+});
+
+test('a thread without its users still shows its entries', () => {
+  const zurp = zurpWith([comment({ id: 'c1', ownerId: 'ann' }, 'still here')]);
+  renderInStore(<CommentsTree zurp={zurp} users={undefined as unknown as UsersMap} />);
+  expect(screen.getByText('still here')).toBeTruthy();
+  expect(screen.getByText('@anonymus')).toBeTruthy();
+});
+
 test('entries show their author, text or wave, and distance', () => {
   const near = { coords: { lat: 0, lng: 0.001 } };
   const zurp = zurpWith([

@@ -35,10 +35,10 @@ const selectOwnPosition = (state: WithUserLocation) => state.geolocation?.userLo
 export function describeComment(
   comment: ZurpComment,
   zurp: Zurp,
-  users: UsersMap,
+  users: UsersMap | undefined,
   position: Coordinates | undefined,
 ) {
-  const author = users[comment.ownerId];
+  const author = users?.[comment.ownerId];
   // The author of an incognito zurp keeps the zurp's nickname in its thread.
   const nickName =
     comment.ownerId === zurp.ownerId && zurp.ownerNickname
@@ -53,7 +53,10 @@ export function describeComment(
 /** The thread of comments and waves under a zurp. */
 export function CommentsTree({ zurp, users, onAnswer, onCommentPress, style }: CommentsTreeProps) {
   const position = useSelector(selectOwnPosition);
-  const comments = (zurp.comments ?? []).filter(Boolean);
+  // A thread that is missing or not a list counts as empty; entries that are not records are skipped.
+  const comments = Array.isArray(zurp.comments)
+    ? zurp.comments.filter((c): c is ZurpComment => typeof c === 'object' && c !== null)
+    : [];
   const emptyColor = useInvertedColors(zurp.content?.color) ? 'white' : 'black';
 
   if (comments.length === 0) {

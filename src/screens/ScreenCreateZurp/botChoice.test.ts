@@ -13,11 +13,17 @@ describe('chooseBot', () => {
     ['ask @angelina @angel', 'angel', 'angel', 'ask @angelina', null],
     ['ask @angelina', 'angel', 'angel', 'ask @angelina', null],
     ['ask @devilish', 'devil', 'angel', 'ask @devilish @angel', 'angel'],
-    // Text typed after the invitation: the whole-word mention is taken back.
-    ['hi @angel and more', 'angel', 'angel', 'hi and more', null],
+    // Blanks typed after the invitation stay.
+    ['hi @angel  ', 'angel', 'angel', 'hi  ', null],
+    ['hi @angel\n', 'angel', 'devil', 'hi\n @devil', 'devil'],
     // Deleted by hand: nothing to take back, the choice still goes.
     ['hi', 'angel', 'angel', 'hi', null],
     ['hi', 'angel', 'devil', 'hi @devil', 'devil'],
+    // The invitation is no longer at the end: a mention the person typed stays.
+    ['hi @angel and more', 'angel', 'angel', 'hi @angel and more', null],
+    ['ask @angel now', 'angel', 'angel', 'ask @angel now', null],
+    ['ask @angel now', 'angel', 'devil', 'ask @angel now @devil', 'devil'],
+    ['ask @devil now', 'devil', 'devil', 'ask @devil now', null],
   ])('%j with %s chosen, pressing %s gives %j and %s', (text, chosen, bot, nextText, nextBot) => {
     expect(chooseBot(text, chosen, bot)).toEqual({ text: nextText, bot: nextBot });
   });
@@ -32,8 +38,10 @@ describe('chooseBot', () => {
 describe('removeBotMention', () => {
   test.each([
     ['a @angel b @angel', 'a @angel b'],
-    ['a @angel b @angels', 'a b @angels'],
+    ['a @angel b @angels', 'a @angel b @angels'],
+    ['a @angel b', 'a @angel b'],
     ['@angel', '@angel'],
+    ['a @devil', 'a @devil'],
   ])('%j gives %j', (text, expected) => {
     expect(removeBotMention(text, 'angel')).toBe(expected);
   });
