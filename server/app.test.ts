@@ -439,12 +439,16 @@ describe('circles', () => {
   });
 
   test.each([
-    ['an empty name', { name: '', cover: '1' }],
-    ['a name of 23 characters', { name: 'x'.repeat(23), cover: '1' }],
-    ['cover 36', { name: 'ok', cover: '36' }],
-  ])('%s is refused', async (_name, body) => {
+    ['an empty name', { name: '', cover: '1' }, 422],
+    ['a name of 23 characters', { name: 'x'.repeat(23), cover: '1' }, 422],
+    ['cover 36', { name: 'ok', cover: '36' }, 422],
+    ['a name of one blank', { name: ' ', cover: '1' }, 200],
+    ['a name of 22 blanks', { name: ' '.repeat(22), cover: '35' }, 200],
+  ])('%s answers %p', async (_name, body, status) => {
     const { session } = await signUp(server, `cv${Math.random().toString(36).slice(2, 8)}`);
-    expect((await call(server, 'POST', '/v1/circles', { session, body })).status).toBe(422);
+    const reply = await call(server, 'POST', '/v1/circles', { session, body });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.json.circle.name).toBe(body.name);
   });
 });
 
@@ -558,6 +562,33 @@ describe('web and test hooks', () => {
     });
     expect((await call(server, 'GET', '/v1/nicks')).status).toBe(500);
     expect((await call(server, 'GET', '/v1/nicks')).status).toBe(200);
+    await call(server, 'POST', '/test/fail', {
+      body: {
+        path: '/v1/nicks',
+        status: 200,
+        headers: { 'X-Session-Id': 'given' },
+        contentType: 'application/json; charset=utf-8',
+        rawBody: '{"nicks": [',
+      },
+    });
+    expect(await call(server, 'GET', '/v1/nicks')).toEqual({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      sessionId: 'given',
+      json: '{"nicks": [',
+    });
+    for (const bad of [
+      { headers: { 'X-A': 'line\r\nSet-Cookie: x' } },
+      { headers: { 'bad name': 'x' } },
+      { headers: ['X-A'] },
+      { contentType: 7 },
+      { rawBody: {} },
+    ]) {
+      const reply = await call(server, 'POST', '/test/fail', {
+        body: { path: '/v1/nicks', status: 500, ...bad },
+      });
+      expect(reply.status).toBe(422);
+    }
     await call(server, 'PUT', '/test/remote-config', { body: { show_map: false } });
     expect((await call(server, 'GET', '/config/remote')).json).toMatchObject({
       show_map: false,

@@ -22,7 +22,7 @@ import { ensureBots, findSession, touchSession } from './model/users';
 import { circleRoutes } from './routes/circles';
 import { dmRoutes } from './routes/dm';
 import { ensureKnownLinks, miscRoutes } from './routes/misc';
-import { testRoutes, type FailureRule } from './routes/test';
+import { sendInjectedReply, testRoutes, type FailureRule } from './routes/test';
 import { userRoutes } from './routes/users';
 import { zurpRoutes } from './routes/zurps';
 import { botIds, DEFAULT_ANGEL_ID, DEFAULT_DEVIL_ID, REMOTE_CONFIG_DEFAULTS } from './defaults';
@@ -191,7 +191,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       if (rule) {
         rule.times -= 1;
         if (rule.times <= 0) failures.splice(failures.indexOf(rule), 1);
-        sendJson(res, rule.status, { error: 'failure injected by a test' });
+        sendInjectedReply(res, rule);
         return;
       }
     }

@@ -25,7 +25,8 @@ export function circleRecord(env: Env, row: CircleRow): Circle {
 }
 
 function checkName(value: unknown): string {
-  // The name is kept as typed: no trimming, only its length and control characters are checked.
+  // The name is kept as typed: no trimming (a name of blanks is a name), only its length and
+  // control characters are checked.
   if (
     typeof value !== 'string' ||
     value.length < 1 ||
@@ -34,7 +35,6 @@ function checkName(value: unknown): string {
   ) {
     throw invalid(`name: 1 to ${MAX_NAME} characters`);
   }
-  if (value.trim() === '') throw invalid('name must not be blank');
   return value;
 }
 

@@ -1,4 +1,6 @@
-import { invalid, notFound, parseLimit, type Router } from '../http';
+import type { ServerResponse } from 'node:http';
+
+import { invalid, notFound, parseLimit, sendJson, type Router } from '../http';
 import type { PushPayload } from '../model/env';
 import type { UserRow, ZurpRow } from '../model/rows';
 import type { Service } from '../service';
@@ -9,6 +11,50 @@ export interface FailureRule {
   path: string;
   status: number;
   times: number;
+  /** Extra reply headers ("X-Session-Id" and the like). */
+  headers?: Record<string, string>;
+  /** The reply's "Content-Type" in place of the usual "application/json". */
+  contentType?: string;
+  /** The reply body as it stands, in place of the usual JSON error. */
+  rawBody?: string;
+}
+
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+// Header values: visible characters, blanks and tabs; no line breaks that could split the reply.
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+function readHeaders(value: unknown): Record<string, string> | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw invalid('headers: an object of header texts');
+  const headers: Record<string, string> = {};
+  for (const [name, text] of Object.entries(value)) {
+    if (!HEADER_NAME.test(name) || typeof text !== 'string' || !HEADER_VALUE.test(text))
+      throw invalid(`headers: ${JSON.stringify(name)} is not a header`);
+    headers[name] = text;
+  }
+  return headers;
+}
+
+function readText(value: unknown, field: string, pattern?: RegExp): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || (pattern && !pattern.test(value))) throw invalid(`${field}: a text`);
+  return value;
+}
+
+/** Answers a request with the reply a test asked for. */
+export function sendInjectedReply(res: ServerResponse, rule: FailureRule): void {
+  for (const [name, value] of Object.entries(rule.headers ?? {})) res.setHeader(name, value);
+  if (rule.contentType === undefined && rule.rawBody === undefined) {
+    sendJson(res, rule.status, { error: 'failure injected by a test' });
+    return;
+  }
+  const body = Buffer.from(rule.rawBody ?? JSON.stringify({ error: 'reply injected by a test' }));
+  res.statusCode = rule.status;
+  res.setHeader('Content-Type', rule.contentType ?? 'application/json');
+  res.setHeader('Content-Length', String(body.length));
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(body);
 }
 
 export interface TestSupport {
@@ -83,7 +129,14 @@ export function testRoutes(r: Router, s: Service, support: TestSupport): void {
       throw invalid('status');
     const times = typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1;
     const method = typeof body.method === 'string' && body.method ? body.method.toUpperCase() : '*';
-    support.failures.push({ method, path, status, times });
+    const rule: FailureRule = { method, path, status, times };
+    const headers = readHeaders(body.headers);
+    const contentType = readText(body.contentType, 'contentType', HEADER_VALUE);
+    const rawBody = readText(body.rawBody, 'rawBody');
+    if (headers) rule.headers = headers;
+    if (contentType !== undefined) rule.contentType = contentType;
+    if (rawBody !== undefined) rule.rawBody = rawBody;
+    support.failures.push(rule);
     return { rules: support.failures };
   });
 

@@ -3,7 +3,7 @@ import forge from 'node-forge';
 
 import { startServer, type RunningServer } from '../../server/app';
 import type { FeedPage, Profile } from './records';
-import { captureConsole, loadApi, useNodeFetch, type LoadedApi } from './testing/harness';
+import { captureConsole, closedPortUrl, loadApi, useNodeFetch, type LoadedApi } from './testing/harness';
 
 jest.mock('expo-secure-store', () => require('./testing/mocks').secureStoreMock());
 jest.mock('expo-crypto', () => require('./testing/mocks').expoCryptoMock());
@@ -114,6 +114,51 @@ test.each([201, 204, 500])('a %i of the stand-in resolves with an ApiFailure', a
   });
   const outcome = await loaded.ApiClient.getNicks();
   expect(outcome).toEqual({ apiError: `Bad response status: ${status}`, apiStatus: status });
+});
+
+/** Makes the stand-in answer the next request to the path with the given reply. */
+async function injectReply(rule: Record<string, unknown>) {
+  const reply = await fetch(standIn.url + '/test/fail', { method: 'POST', body: JSON.stringify(rule) });
+  expect(reply.status).toBe(200);
+}
+
+test('a 500 that carries "X-Session-Id" still replaces the stored session', async () => {
+  const { ApiClient, api } = loaded;
+  const first = await signUp();
+  await signUp();
+  await injectReply({ path: '/v1/nicks', status: 500, headers: { 'X-Session-Id': first.sessionId } });
+  expect(await ApiClient.getNicks()).toEqual({ apiError: 'Bad response status: 500', apiStatus: 500 });
+  await api.sessionIdStored();
+  expect(await api.getSessionId()).toBe(first.sessionId);
+  expect(((await ApiClient.getProfile()) as Profile).id).toBe(first.profile.id);
+});
+
+test('a 200 of type "application/json; charset=utf-8" resolves with null', async () => {
+  await injectReply({
+    path: '/v1/nicks',
+    status: 200,
+    contentType: 'application/json; charset=utf-8',
+    rawBody: '{"nicks": ["readable"]}',
+  });
+  await expect(loaded.ApiClient.getNicks()).resolves.toBeNull();
+});
+
+test('a malformed JSON body resolves with the parser error, and the log leaves the body out', async () => {
+  const { ApiClient, api } = loaded;
+  await injectReply({ path: '/v1/nicks', status: 200, rawBody: '{"nicks": ["body-text", ' });
+  const outcome = await ApiClient.getNicks();
+  expect(api.isApiFailure(outcome)).toBe(true);
+  expect(outcome).toHaveProperty('name', 'SyntaxError');
+  expect(outcome).not.toHaveProperty('apiError');
+  expect(output.lines().join('\n')).not.toContain('body-text');
+});
+
+test('a refused connection resolves with a failure', async () => {
+  const closed = await closedPortUrl();
+  const { ApiClient, api } = loadApi({ apiUrl: closed, rsaPublicKey: standIn.publicKeyBase64 });
+  const outcome = await ApiClient.getNicks();
+  expect(api.isApiFailure(outcome)).toBe(true);
+  expect(outcome).not.toHaveProperty('apiError');
 });
 
 test('the expected failures: a taken nickname is 400, a chat without messages is 404', async () => {

@@ -122,6 +122,19 @@ describe('paths', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  test.each<[string, (c: LoadedApi['ApiClient']) => Promise<unknown>]>([
+    ['a path argument', (c) => c.getUserInfo('a\uD800')],
+    ['a query value', (c) => c.searchUsers({ q: 'ab\uD83D' })],
+    ['migrateUser', (c) => c.migrateUser('device', '\uDC00')],
+    ['acceptToken', (c) => c.acceptToken('t\uD800')],
+    ['getUrlMetaData', (c) => c.getUrlMetaData('https://a.b/\uDFFF')],
+  ])('%s with a lone surrogate sends nothing and resolves with a failure', async (_name, call) => {
+    const outcome = await call(loaded.ApiClient);
+    expect(loaded.api.isApiFailure(outcome)).toBe(true);
+    expect(outcome).toHaveProperty('name', 'RefusedRequestError');
+    expect(server.requests).toHaveLength(0);
+  });
+
   test.each([
     '//evil.example/v1/feed',
     '/\\evil.example/v1/feed',

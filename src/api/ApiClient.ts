@@ -4,6 +4,7 @@ import { getRandomNumber } from '@/utils/random';
 import {
   apiDelete,
   apiGet,
+  apiGetSecretPath,
   apiPatch,
   apiPost,
   apiPut,
@@ -12,12 +13,13 @@ import {
   getSessionId,
   isApiFailure,
   refusedRequest,
+  sendTo,
+  sendWithQuery,
   sessionIdStored,
-  withQuery,
   type ApiOutcome,
   type QueryParams,
 } from './apiQuery';
-import { END_POINTS, joinPath, redactUrl, resolveServerPath } from './paths';
+import { END_POINTS, joinPath, maskSecretPath, redactUrl, resolveServerPath } from './paths';
 import type {
   AudioReply,
   BlacklistPage,
@@ -92,8 +94,7 @@ const RESONATOR_COUNT = { good: 350, bad: 475 } as const;
 
 /** GET of a server-relative path from a reply or a link, or a failure when it could leave the service. */
 function getServerPath<T>(path: unknown): Promise<ApiOutcome<T>> {
-  const url = resolveServerPath(path);
-  return url === null ? Promise.resolve(refusedRequest()) : apiGet<T>(url);
+  return sendTo(resolveServerPath(path), (url) => apiGet<T>(url));
 }
 
 function withDefaultLimit(options: QueryParams, limit: number): QueryParams {
@@ -115,9 +116,7 @@ function pagedGet<T>(
   return apiGet<T>(firstPageUrl, query);
 }
 
-function send<T>(url: string | null, request: (url: string) => Promise<ApiOutcome<T>>) {
-  return url === null ? Promise.resolve<ApiOutcome<T>>(refusedRequest()) : request(url);
-}
+const send = sendTo;
 
 const ApiClient = {
   /** Pending wave timers by "share-" + parent zurp id. */
@@ -179,11 +178,11 @@ const ApiClient = {
   },
 
   migrateUser(deviceId: string, token: string | null) {
-    return apiPost<unknown>(withQuery(END_POINTS.migrate, { deviceId, token }), {});
+    return sendWithQuery(END_POINTS.migrate, { deviceId, token }, (url) => apiPost<unknown>(url, {}));
   },
 
   acceptToken(token: string) {
-    return apiPost<unknown>(withQuery(END_POINTS.login + '/token/accept', { token }), {});
+    return sendWithQuery(END_POINTS.login + '/token/accept', { token }, (url) => apiPost<unknown>(url, {}));
   },
 
   getInviteLink() {
@@ -365,9 +364,12 @@ const ApiClient = {
     return send(joinPath(END_POINTS.circles, id, 'share'), (url) => apiGet<CircleInvitationReply>(url));
   },
 
-  /** Accepts an invitation by its server-relative path (from a reply or a link). */
+  /**
+   * Accepts an invitation by its server-relative path (from a reply or a link).
+   * The path holds the invitation's token, so logs show only its endpoint.
+   */
   acceptInvitationToCircle(path: string) {
-    return getServerPath<unknown>(path);
+    return send(resolveServerPath(path), (url) => apiGetSecretPath<unknown>(url, maskSecretPath(url)));
   },
 
   getUrlMetaData(url: string) {

@@ -42,6 +42,9 @@ describe('query strings', () => {
     [{ lat: -0.5, lng: 1e-7 }, 'lat=-0.5&lng=1e-7'],
     [{ a: undefined, b: null, c: 0 }, 'c=0'],
     [{ 'a b': 'c' }, 'a%20b=c'],
+    [{ q: '\uD83D\uDE00' }, 'q=%F0%9F%98%80'],
+    [{ q: 'x\uD83D' }, null],
+    [{ ['\uDC00']: 'x' }, null],
   ])('%j gives %j', (params, expected) => {
     const { api } = loadApi({ apiUrl: server.url });
     expect(api.buildQueryString(params)).toBe(expected);
@@ -209,6 +212,16 @@ describe('outcomes', () => {
     expect(output.lines().join('\n')).not.toContain('body-text');
   });
 
+  test('a body that JSON cannot write resolves with a failure and sends nothing', async () => {
+    const { api } = loadApi({ apiUrl: server.url });
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
+    for (const body of [{ n: BigInt(1) }, looped]) {
+      expect(api.isApiFailure(await api.apiQuery(server.url + '/x', body, 'POST'))).toBe(true);
+    }
+    expect(server.requests).toHaveLength(0);
+  });
+
   test('a refused connection resolves with a failure', async () => {
     const closed = await closedPortUrl();
     const { api } = loadApi({ apiUrl: closed });
@@ -243,6 +256,10 @@ describe('logs', () => {
     await ApiClient.createUser({ nickName: 'n', password: 'password-secret' });
     await ApiClient.acceptToken('login-token-secret');
     await ApiClient.migrateUser('device', 'push-token-secret');
+    await ApiClient.acceptInvitationToCircle('/v1/circles/c1/invitations/invite-token-secret?x=query-secret');
+    expect(server.requests.map((r) => r.url)).toContain(
+      '/v1/circles/c1/invitations/invite-token-secret?x=query-secret',
+    );
     const tokens = server.requests.map((r) => r.headers['x-session-token'] as string);
     const text = output.lines().join('\n');
     for (const secret of [
@@ -251,9 +268,12 @@ describe('logs', () => {
       'push-token-secret',
       'password-secret',
       'login-token-secret',
+      'invite-token-secret',
+      'query-secret',
       ...tokens,
     ]) {
       expect(text).not.toContain(secret);
     }
+    expect(text).toContain(`GET ${server.url}/v1/circles/…`);
   });
 });

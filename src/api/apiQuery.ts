@@ -1,7 +1,7 @@
 import { SESSION_ID_KEY, storageKeys } from '@/constants';
 import { getConfig } from '@/utils/config';
 import * as storage from '@/utils/storage';
-import { redactUrl } from './paths';
+import { encodeComponent, redactUrl } from './paths';
 import type { ApiFailure } from './records';
 import { getSessionToken } from './sessionToken';
 
@@ -31,37 +31,65 @@ export function makeApiFailure(status: number): ApiFailure {
   return { apiError: `Bad response status: ${status}`, apiStatus: status };
 }
 
-/** The failure of a request that was not sent because its path could leave the service. */
-export function refusedRequest(): TransportFailure {
-  const error = new Error('Request not sent: the path does not lead to the service');
+const NOT_ON_SERVICE = 'its path is not a safe path on the service';
+const NOT_ENCODABLE = 'a query value cannot be percent-encoded';
+
+/**
+ * The failure of a request that was not sent: its path could leave the service,
+ * or its URL could not be formed. The reason is fixed text, never the values.
+ */
+export function refusedRequest(reason: string = NOT_ON_SERVICE): TransportFailure {
+  const error = new Error(`Request not sent: ${reason}`);
   error.name = 'RefusedRequestError';
-  console.warn('network error: request refused, its path does not lead to the service');
+  console.warn(`network error: request refused, ${reason}`);
   return error;
 }
 
-function encodeQueryValue(value: Exclude<QueryValue, null | undefined>): string {
-  if (Array.isArray(value)) return encodeURIComponent(value.join(','));
-  return encodeURIComponent(String(value));
+function encodeQueryValue(value: Exclude<QueryValue, null | undefined>): string | null {
+  return encodeComponent(Array.isArray(value) ? value.join(',') : String(value));
 }
 
 /**
  * "name=value" pairs joined by "&", both percent-encoded, in key order.
- * Options whose value is undefined or null are left out.
+ * Options whose value is undefined or null are left out. Null when a name or
+ * value cannot be encoded (a lone surrogate).
  */
-export function buildQueryString(params: QueryParams = {}): string {
+export function buildQueryString(params: QueryParams = {}): string | null {
   const pairs: string[] = [];
   for (const name of Object.keys(params)) {
     const value = params[name];
     if (value === undefined || value === null) continue;
-    pairs.push(`${encodeURIComponent(name)}=${encodeQueryValue(value)}`);
+    const encodedName = encodeComponent(name);
+    const encodedValue = encodeQueryValue(value);
+    if (encodedName === null || encodedValue === null) return null;
+    pairs.push(`${encodedName}=${encodedValue}`);
   }
   return pairs.join('&');
 }
 
-/** The URL with "?" and the query when there is at least one pair. */
-export function withQuery(url: string, params: QueryParams = {}): string {
+/** The URL with "?" and the query when there is at least one pair; null when the query cannot be formed. */
+export function withQuery(url: string, params: QueryParams = {}): string | null {
   const query = buildQueryString(params);
+  if (query === null) return null;
   return query === '' ? url : `${url}?${query}`;
+}
+
+/** Sends to the URL, or resolves with a refused request when the URL could not be formed. */
+export function sendTo<T>(
+  url: string | null,
+  request: (url: string) => Promise<ApiOutcome<T>>,
+  reason: string = NOT_ON_SERVICE,
+): Promise<ApiOutcome<T>> {
+  return url === null ? Promise.resolve<ApiOutcome<T>>(refusedRequest(reason)) : request(url);
+}
+
+/** A request with a query: resolves with a refused request when the query cannot be encoded. */
+export function sendWithQuery<T>(
+  url: string,
+  params: QueryParams,
+  request: (url: string) => Promise<ApiOutcome<T>>,
+): Promise<ApiOutcome<T>> {
+  return sendTo(withQuery(url, params), request, NOT_ENCODABLE);
 }
 
 async function readStored(key: (typeof storageKeys)[keyof typeof storageKeys]) {
@@ -196,6 +224,8 @@ function discardBody(response: Response): void {
 interface ExchangeOptions {
   /** Parse a 200 body as JSON whatever its "Content-Type" (picture upload). */
   alwaysJson?: boolean;
+  /** The URL as logs show it. */
+  shownUrl: string;
   /** Put the URL into the error line. */
   logUrl?: boolean;
   /** Standard headers shown by the verbose log. */
@@ -208,7 +238,7 @@ async function exchange<T>(url: string, init: RequestInit, options: ExchangeOpti
     if (getConfig().showNetLogs) {
       console.debug('');
       console.debug(
-        `Endpoint: ${init.method} ${redactUrl(url)}\nHeaders: ${JSON.stringify(maskHeaders(options.logHeaders ?? {}))}`,
+        `Endpoint: ${init.method} ${options.shownUrl}\nHeaders: ${JSON.stringify(maskHeaders(options.logHeaders ?? {}))}`,
       );
       console.debug(`response.status = ${response.status}`, new Date().toISOString());
       console.debug(`response.headers = ${JSON.stringify(replyHeadersForLog(response))}`);
@@ -220,7 +250,7 @@ async function exchange<T>(url: string, init: RequestInit, options: ExchangeOpti
       // Info, not error: a 404 chat or a 400 nickname is an answer the callers expect.
       console.info(
         `network error: Bad response status: ${response.status}`,
-        options.logUrl ? redactUrl(url) : '',
+        options.logUrl ? options.shownUrl : '',
       );
       return makeApiFailure(response.status);
     }
@@ -231,7 +261,7 @@ async function exchange<T>(url: string, init: RequestInit, options: ExchangeOpti
     const text = await response.text();
     return JSON.parse(text) as T;
   } catch (error) {
-    console.error(`network error: ${describeError(error)}`, options.logUrl ? redactUrl(url) : '');
+    console.error(`network error: ${describeError(error)}`, options.logUrl ? options.shownUrl : '');
     return toTransportFailure(error);
   }
 }
@@ -240,32 +270,54 @@ async function exchange<T>(url: string, init: RequestInit, options: ExchangeOpti
  * The single request function: the standard headers with the caller's laid over
  * them, the body as JSON text (none when null), and every outcome resolved.
  */
-export async function apiQuery<T = unknown>(
+export function apiQuery<T = unknown>(
   url: string,
   body: unknown,
   method: HttpMethod,
   headers: Record<string, string> = {},
 ): Promise<ApiOutcome<T>> {
+  return request<T>(url, body, method, headers, redactUrl(url));
+}
+
+async function request<T>(
+  url: string,
+  body: unknown,
+  method: HttpMethod,
+  headers: Record<string, string>,
+  shownUrl: string,
+): Promise<ApiOutcome<T>> {
+  let init: RequestInit;
   let standard: Record<string, string>;
   try {
     standard = await buildStandardHeaders();
+    init = { method, headers: overlayHeaders(standard, headers) };
+    // A value JSON cannot write (a cycle, a BigInt) fails here, not as a rejection.
+    if (body !== undefined && body !== null) init.body = JSON.stringify(body);
   } catch (error) {
-    console.error(`network error: ${describeError(error)}`, redactUrl(url));
+    console.error(`network error: ${describeError(error)}`, shownUrl);
     return toTransportFailure(error);
   }
-  const init: RequestInit = { method, headers: overlayHeaders(standard, headers) };
-  if (body !== undefined && body !== null) init.body = JSON.stringify(body);
-  return exchange<T>(url, init, { logUrl: true, logHeaders: standard });
+  return exchange<T>(url, init, { shownUrl, logUrl: true, logHeaders: standard });
 }
 
-export function apiGet<T = unknown>(url: string, params: QueryParams = {}) {
-  const full = withQuery(url, params);
-  console.debug(`GET ${redactUrl(full)}`, new Date().toISOString());
-  return apiQuery<T>(full, null, 'GET');
+export function apiGet<T = unknown>(url: string, params: QueryParams = {}): Promise<ApiOutcome<T>> {
+  return sendWithQuery<T>(url, params, (full) => {
+    console.debug(`GET ${redactUrl(full)}`, new Date().toISOString());
+    return apiQuery<T>(full, null, 'GET');
+  });
 }
 
-export function apiPut<T = unknown>(url: string, params: QueryParams = {}) {
-  return apiQuery<T>(withQuery(url, params), null, 'PUT');
+/**
+ * GET of a URL whose path carries a secret (a circle invitation's token): the
+ * logs show `shownUrl` in its place.
+ */
+export function apiGetSecretPath<T = unknown>(url: string, shownUrl: string): Promise<ApiOutcome<T>> {
+  console.debug(`GET ${shownUrl}`, new Date().toISOString());
+  return request<T>(url, null, 'GET', {}, shownUrl);
+}
+
+export function apiPut<T = unknown>(url: string, params: QueryParams = {}): Promise<ApiOutcome<T>> {
+  return sendWithQuery<T>(url, params, (full) => apiQuery<T>(full, null, 'PUT'));
 }
 
 export function apiPost<T = unknown>(url: string, body: unknown = {}, headers: Record<string, string> = {}) {
@@ -293,5 +345,9 @@ export async function apiUpload<T = unknown>(url: string, form: FormData): Promi
     sessionId = null;
   }
   const headers = { 'X-Session-Token': String(token), 'X-Session-Id': String(sessionId) };
-  return exchange<T>(url, { method: 'POST', headers, body: form }, { alwaysJson: true });
+  return exchange<T>(
+    url,
+    { method: 'POST', headers, body: form },
+    { alwaysJson: true, shownUrl: redactUrl(url) },
+  );
 }

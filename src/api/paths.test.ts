@@ -1,4 +1,4 @@
-import { encodePathArgument, redactUrl, resolveServerPath } from './paths';
+import { END_POINTS, encodePathArgument, maskSecretPath, redactUrl, resolveServerPath } from './paths';
 
 const ORIGIN = 'http://127.0.0.1:8080';
 
@@ -10,6 +10,8 @@ test.each([
   ['%2e%2e', '%252e%252e'],
   ['a\\b', 'a%5Cb'],
   ['...', '...'],
+  ['\uD83D\uDE00', '%F0%9F%98%80'],
+  ['a\uD800', null],
   ['', null],
   ['.', null],
   ['..', null],
@@ -50,4 +52,14 @@ test.each([
   ['http://h/v1/feed#x', 'http://h/v1/feed?…'],
 ])('the logged form of %s is %s', (url, expected) => {
   expect(redactUrl(url)).toBe(expected);
+});
+
+test.each([
+  [`${END_POINTS.circles}/c1/invitations/secret`, `${END_POINTS.circles}/…`],
+  [`${END_POINTS.leaderboard}/secret`, `${END_POINTS.leaderboard}/…`],
+  [`${END_POINTS.circles}secret/x`, 'http://127.0.0.1:8080/…'],
+  ['http://127.0.0.1:8080/i/secret?x=1', 'http://127.0.0.1:8080/…'],
+  ['secret', '…'],
+])('the logged form of the secret path %s is %s', (url, expected) => {
+  expect(maskSecretPath(url)).toBe(expected);
 });

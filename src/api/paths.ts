@@ -32,14 +32,27 @@ export const END_POINTS = {
 export type PathArgument = string | number;
 
 /**
+ * encodeURIComponent that gives null instead of throwing: a text holding a lone
+ * surrogate (half of a pair, from a cut emoji) has no UTF-8 form.
+ */
+export function encodeComponent(text: string): string | null {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
  * One path segment from an outside value, percent-encoded. Empty, "." and ".."
  * are refused (null): URL readers treat them (even as "%2E") as moves in the path.
+ * So is a text that cannot be encoded.
  */
 export function encodePathArgument(value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const text = String(value);
   if (text === '' || text === '.' || text === '..') return null;
-  return encodeURIComponent(text);
+  return encodeComponent(text);
 }
 
 /** base + "/" + each encoded argument; null when any argument is refused. */
@@ -76,4 +89,18 @@ export function resolveServerPath(path: unknown, origin: string = serverUrl): st
 export function redactUrl(url: string): string {
   const at = url.search(/[?#]/);
   return at < 0 ? url : url.slice(0, at) + '?…';
+}
+
+/**
+ * The logged form of a URL whose path carries a secret (an invitation token):
+ * the endpoint it falls under, else the origin, and "…" for the rest.
+ */
+export function maskSecretPath(url: string): string {
+  let longest = '';
+  for (const endpoint of Object.values(END_POINTS)) {
+    if (url.startsWith(endpoint + '/') && endpoint.length > longest.length) longest = endpoint;
+  }
+  if (longest !== '') return longest + '/…';
+  const parsed = parseUrl(url);
+  return parsed && parsed.origin !== 'null' ? parsed.origin + '/…' : '…';
 }

@@ -4,7 +4,7 @@ import { loadApi, makeServiceKey } from './testing/harness';
 jest.mock('expo-secure-store', () => require('./testing/mocks').secureStoreMock());
 jest.mock('expo-crypto', () => require('./testing/mocks').expoCryptoMock());
 
-const { publicKeyText, decryptToken: decrypt } = makeServiceKey();
+const { publicKeyText, decryptToken: decrypt, decryptBlock } = makeServiceKey();
 
 function load(rsaPublicKey = publicKeyText) {
   loadApi({ apiUrl: 'http://127.0.0.1:1', rsaPublicKey });
@@ -54,10 +54,21 @@ test('the token decrypts to a random prefix and the device position cut to 14 ch
 
 test('the padding and the prefix come from the secure source, not Math.random', () => {
   const { token } = load();
-  const spy = jest.spyOn(Math, 'random');
-  expect(decrypt(token.getSessionToken()!)).toContain('"lat": 37.78825');
-  expect(spy).not.toHaveBeenCalled();
-  spy.mockRestore();
+  const secure = require('./secureRandom') as typeof import('./secureRandom');
+  // A recognisable stand-in for the secure bytes: the padding must be made of them.
+  const padding = jest.spyOn(secure, 'getSecureRandomBinary').mockImplementation((n) => 'Z'.repeat(n));
+  const prefix = jest.spyOn(secure, 'getSecureRandomString');
+  const weak = jest.spyOn(Math, 'random');
+  try {
+    const block = decryptBlock(token.getSessionToken()!);
+    expect(prefix).toHaveBeenCalledWith(6);
+    const text = `${prefix.mock.results[0].value}{"lat": 37.78825, "lng": -122.4324}`;
+    expect(block).toBe('\x00\x02' + 'Z'.repeat(64 - 3 - text.length) + '\x00' + text);
+    expect(padding).toHaveBeenCalled();
+    expect(weak).not.toHaveBeenCalled();
+  } finally {
+    [padding, prefix, weak].forEach((spy) => spy.mockRestore());
+  }
 });
 
 test.each([

@@ -5,6 +5,9 @@ const ENV_NAMES = [
   'EXPO_PUBLIC_DL_API_HOST',
   'EXPO_PUBLIC_RSA_PUBLIC_KEY',
   'EXPO_PUBLIC_TEST_HOOKS',
+  'EXPO_PUBLIC_ETHEREUM_WALLET',
+  'EXPO_PUBLIC_TONCOIN_WALLET',
+  'EXPO_PUBLIC_BANK_CARD_NUMBER',
 ];
 
 function load(env: Record<string, string>, injected?: Record<string, unknown>) {
@@ -31,6 +34,9 @@ test('with nothing set the app points at the local stand-in', () => {
     webUrl: 'http://127.0.0.1:8080',
     dlApiHost: 'api.koravin.local',
     rsaPublicKey: '',
+    ethereumWallet: '',
+    toncoinWallet: '',
+    bankCardNumber: '',
     testHooks: false,
   });
   expect(config.getConfig()).toEqual({
@@ -70,4 +76,20 @@ test('a build setting wins over the injected one, which wins over the default', 
 
 test('injected test hooks turn on from the page', () => {
   expect(load({}, { testHooks: true }).settings.testHooks).toBe(true);
+});
+
+test('the payment details are build settings, kept as they are written', () => {
+  const { settings } = load(
+    {
+      EXPO_PUBLIC_ETHEREUM_WALLET: '0x00000000000000000000000000000000000000e1',
+      EXPO_PUBLIC_TONCOIN_WALLET: 'UQ-ton-wallet',
+      EXPO_PUBLIC_BANK_CARD_NUMBER: '0000 1111 2222 3333',
+    },
+    { toncoinWallet: 'ignored' },
+  );
+  expect(settings).toMatchObject({
+    ethereumWallet: '0x00000000000000000000000000000000000000e1',
+    toncoinWallet: 'UQ-ton-wallet',
+    bankCardNumber: '0000 1111 2222 3333',
+  });
 });

@@ -19,6 +19,11 @@ export interface Settings {
   angelId: string;
   devilId: string;
   mapKey: string;
+  /** Payment details of the donations page, copied as they stand; empty when not configured. */
+  ethereumWallet: string;
+  toncoinWallet: string;
+  /** Four groups of four digits separated by blanks. */
+  bankCardNumber: string;
   /** The terms document opened from the terms alert. */
   termsUrl: string;
   /** Exposes test hooks (analytics recorder and the like) to browser tests. */
@@ -43,6 +48,9 @@ const fromBuild: Record<keyof Settings, string | undefined> = {
   angelId: process.env.EXPO_PUBLIC_ANGEL_ID,
   devilId: process.env.EXPO_PUBLIC_DEVIL_ID,
   mapKey: process.env.EXPO_PUBLIC_MAP_KEY,
+  ethereumWallet: process.env.EXPO_PUBLIC_ETHEREUM_WALLET,
+  toncoinWallet: process.env.EXPO_PUBLIC_TONCOIN_WALLET,
+  bankCardNumber: process.env.EXPO_PUBLIC_BANK_CARD_NUMBER,
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS,
 };
@@ -84,6 +92,9 @@ export function readSettings(): Settings {
     angelId: pick('angelId', runtime) ?? '',
     devilId: pick('devilId', runtime) ?? '',
     mapKey: pick('mapKey', runtime) ?? '',
+    ethereumWallet: pick('ethereumWallet', runtime) ?? '',
+    toncoinWallet: pick('toncoinWallet', runtime) ?? '',
+    bankCardNumber: pick('bankCardNumber', runtime) ?? '',
     termsUrl: pick('termsUrl', runtime) ?? `${webUrl}/terms`,
     testHooks: testHooks === 'true' || testHooks === '1',
   };

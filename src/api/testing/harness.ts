@@ -9,7 +9,12 @@ import type { AddressInfo } from 'node:net';
 import forge from 'node-forge';
 
 /** A 512-bit service key for tests: its public half as the app's setting, and a token decrypter. */
-export function makeServiceKey(): { publicKeyText: string; decryptToken: (token: string) => string } {
+export function makeServiceKey(): {
+  publicKeyText: string;
+  decryptToken: (token: string) => string;
+  /** The whole encryption block, padding included. */
+  decryptBlock: (token: string) => string;
+} {
   const keys = generateKeyPairSync('rsa', { modulusLength: 512 });
   const privateKey = forge.pki.privateKeyFromPem(
     keys.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
@@ -17,6 +22,7 @@ export function makeServiceKey(): { publicKeyText: string; decryptToken: (token:
   return {
     publicKeyText: keys.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
     decryptToken: (token) => privateKey.decrypt(forge.util.decode64(token), 'RSAES-PKCS1-V1_5'),
+    decryptBlock: (token) => privateKey.decrypt(forge.util.decode64(token), 'RAW'),
   };
 }
 
