@@ -31,6 +31,62 @@ test('an invitation link opens sign-up with its code, and the code reaches the s
   expect(signUps).toEqual([expect.objectContaining({ code: 'X7', nickName: 'invited_one' })]);
 });
 
+/** Switches the browser's location services off or on, as the person would in the settings. */
+async function setLocationServices(page: Page, on: boolean) {
+  await page.evaluate((off) => {
+    (window as unknown as { __KORAVIN_LOCATION_SERVICES_OFF__: boolean }).__KORAVIN_LOCATION_SERVICES_OFF__ =
+      off;
+  }, !on);
+}
+
+test('an invitation link keeps its code through the location gate', async ({ page }) => {
+  const signUps: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/users') {
+      signUps.push(request.postDataJSON());
+    }
+  });
+
+  await page.goto('/invite?code=X7');
+  await agreeToTerms(page);
+  await expect(page.getByPlaceholder('your nickname')).toBeVisible();
+
+  await setLocationServices(page, false);
+  await expect(page.getByText('Geolocation is turned off')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('stack-guest')).toHaveCount(0);
+  await setLocationServices(page, true);
+
+  // The new guest stack opens the link that started the app again.
+  const nickname = page.getByPlaceholder('your nickname');
+  await expect(nickname).toBeVisible({ timeout: 8000 });
+  await nickname.fill('gated_guest');
+  await page.getByRole('button', { name: 'next' }).click();
+  await expect(page.getByTestId('stack-main')).toBeVisible();
+  expect(signUps).toEqual([expect.objectContaining({ code: 'X7', nickName: 'gated_guest' })]);
+});
+
+test('a zurp link opened by a guest opens the zurp once the person has signed up', async ({ page }) => {
+  await page.goto('/zurps/abc');
+  await agreeToTerms(page);
+  // The guest stack has no zurps: the person goes through onboarding as usual.
+  await expect(page.getByText('emotions inside')).toBeVisible();
+  await page.getByRole('button', { name: 'next' }).click();
+  await page.getByRole('button', { name: 'a bit more' }).click();
+  await page.getByRole('button', { name: 'lets try this!' }).click();
+  await page.getByPlaceholder('your nickname').fill('late_reader');
+  await page.getByRole('button', { name: 'next' }).click();
+
+  await expect(page.getByTestId('stack-main')).toBeVisible();
+  await expect(page.getByTestId('screen-Zurp')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await readAnalytics(page))
+        .filter((event) => event.name === 'view' && event.attributes?.screen_path === 'Zurp')
+        .map((event) => event.attributes?.previous_screen_path),
+    )
+    .toEqual(['CreateZurp']);
+});
+
 test('a zurp link opens the zurp once, over the first route', async ({ page, server }) => {
   await signedIn(page, server, 'link_reader');
   await page.goto('/zurps/abc');

@@ -59,6 +59,42 @@ test.describe('in French', () => {
   });
 });
 
+/** A one-finger horizontal swipe across the page, as a touch screen sends it. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const y = 300;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 5; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / 5;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a swipe to the left opens the next page and a swipe to the right the one before', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await agreeToTerms(page);
+    await expect(page.getByTestId('onboarding-page-1')).toBeVisible();
+
+    await swipe(page, 330, 80);
+    await expect(page.getByTestId('onboarding-page-2')).toBeVisible();
+    await expect(page.getByText('emotions around')).toBeVisible();
+    const names = (await readAnalytics(page)).map((event) => event.name);
+    expect(names).toContain('onboarding_next_page1');
+
+    await swipe(page, 80, 330);
+    await expect(page.getByTestId('onboarding-page-2')).toHaveCount(0);
+    await expect(page.getByTestId('onboarding-page-1')).toBeVisible();
+    await expect(page.getByText('emotions inside')).toBeVisible();
+  });
+});
+
 test('through the pages to sign-up, past a taken nickname, into the main stack, and still there after a reload', async ({
   page,
   server,

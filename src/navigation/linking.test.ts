@@ -129,20 +129,25 @@ describe('opening links', () => {
     unsubscribe();
   });
 
-  test('the link that started the app is opened once, not at every later mount of a stack', async () => {
+  test('the link that started the app is opened again by each later stack, once per stack', async () => {
     const { linking, push, startLink } = freshRun();
-    startLink.mockResolvedValue(`${DL_PREFIX}/zurps/abc`);
-    const listener = jest.fn();
-    let unsubscribe = linking.subscribe(listener);
-    await linking.getInitialURL();
-    jest.advanceTimersByTime(200);
-    unsubscribe();
-
-    // The gate closes and opens again (or the person signs in anew): a new stack asks.
-    unsubscribe = linking.subscribe(listener);
+    startLink.mockResolvedValue(`${DL_PREFIX}/invite?code=X7`);
+    const guest = jest.fn();
+    let unsubscribe = linking.subscribe(guest);
     await linking.getInitialURL();
     jest.advanceTimersByTime(1000);
-    expect(listener.mock.calls).toEqual([[`${DL_PREFIX}/zurps/abc`]]);
+    unsubscribe();
+    expect(guest.mock.calls).toEqual([[`${DL_PREFIX}/invite?code=X7`]]);
+
+    // The gate closes and opens again (or the person signs up): the new stack asks, and
+    // asking twice in one mount still opens the link once.
+    const next = jest.fn();
+    unsubscribe = linking.subscribe(next);
+    await linking.getInitialURL();
+    await linking.getInitialURL();
+    jest.advanceTimersByTime(1000);
+    expect(next.mock.calls).toEqual([[`${DL_PREFIX}/invite?code=X7`]]);
+    expect(guest).toHaveBeenCalledTimes(1);
     expect(push.getInitialNotification).not.toHaveBeenCalled();
     unsubscribe();
   });

@@ -98,10 +98,11 @@ export function openDeepLink(url: string): boolean {
   return true;
 }
 
-// What started the app (a link or a push message) is opened once per run: a stack
-// mounted later (after a gate, after signing in again) must not reopen it.
+// A push message that started the app is opened once per run: a stack mounted later
+// (after a gate, after signing up) must not count it again. The link that started the
+// app is opened anew by every stack, so a guest's invitation or a zurp link survives
+// a gate and the switch to the main stack.
 let initialPushChecked = false;
-let startLinkOpened = false;
 let startLinkTimer: ReturnType<typeof setTimeout> | null = null;
 
 function cancelStartLink() {
@@ -122,12 +123,11 @@ function openInitialPush(message: PushMessage | null) {
 
 /**
  * Asked each time a stack is mounted. A link that started the app is opened 200 ms
- * later through the subscription, over the stack's first route; without one, the
- * push message that started the app is opened 500 ms later. Either is opened once
+ * later through the subscription, over the stack's first route, once per mount;
+ * without one, the push message that started the app is opened 500 ms later, once
  * per run. It never hands a link to the navigation itself.
  */
 export async function getInitialURL(): Promise<null> {
-  if (startLinkOpened) return null;
   let url: string | null = null;
   try {
     url = await initialLink.getInitialURL();
@@ -139,13 +139,14 @@ export async function getInitialURL(): Promise<null> {
   if (url) {
     console.log(redactUrl(url));
     const link = url;
+    // A link started the app, so no push message did.
+    initialPushChecked = true;
+    // One pending opening at a time: a second ask replaces the first, never adds to it.
     cancelStartLink();
     startLinkTimer = setTimeout(() => {
       startLinkTimer = null;
       // A stack that went away before the link arrived leaves it for the next one.
       if (linkListeners.size === 0) return;
-      startLinkOpened = true;
-      initialPushChecked = true;
       openDeepLink(link);
     }, 200);
     return null;
@@ -183,7 +184,7 @@ export function subscribe(listener: LinkListener): () => void {
   });
 
   return () => {
-    // The stack is going away: the link that started the app waits for the next one.
+    // The stack is going away: the next one opens the link that started the app itself.
     cancelStartLink();
     linkListeners.delete(onLink);
     systemLinks();

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Dots } from '@/components/buttons';
@@ -73,8 +73,12 @@ export function Page({ page, content, navigation }: OnboardingPageProps) {
   );
 }
 
+// In a browser a sideways drag is the page's own swipe: left to the browser it would
+// go back in the history (or cancel the touch) instead.
+const swipeSurface = Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle, default: {} });
+
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 20 },
+  page: { flex: 1, paddingHorizontal: 20, ...swipeSurface },
   scroll: { flexGrow: 1 },
   logo: { fontSize: 44, lineHeight: 44, color: 'black', marginVertical: 40 },
   buttonRow: { alignItems: 'center', marginTop: 20 },

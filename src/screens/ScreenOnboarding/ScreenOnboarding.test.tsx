@@ -59,6 +59,38 @@ test.each([
   expect({ navigate: navigation.navigate.mock.calls, popTo: navigation.popTo.mock.calls }).toEqual(expected);
 });
 
+// In the browser the handlers get the DOM touch event: the positions are in its touch
+// lists, and a lifted finger is only in `changedTouches`.
+const domTouch = (pageX: number, lifted = false) => ({
+  nativeEvent: { changedTouches: [{ pageX }], touches: lifted ? [] : [{ pageX }] },
+});
+
+test.each([
+  ['left on page 1 goes forward', 1, -WIDTH / 2, { navigate: [['Onboarding2']], popTo: [] }],
+  ['right on page 2 goes back', 2, WIDTH / 2, { navigate: [], popTo: [['Onboarding1']] }],
+] as const)('a browser swipe %s', (_case, page, distance, expected) => {
+  const navigation = renderPage(page);
+  const view = screen.getByTestId(`onboarding-page-${page}`);
+  fireEvent(view, 'touchStart', domTouch(200));
+  fireEvent(view, 'touchEnd', domTouch(200 + distance, true));
+  expect({ navigate: navigation.navigate.mock.calls, popTo: navigation.popTo.mock.calls }).toEqual(expected);
+});
+
+test.each([
+  ['no position at the start', { nativeEvent: {} }, domTouch(0, true)],
+  ['no position at the end', domTouch(200), { nativeEvent: { changedTouches: [], touches: [] } }],
+  ['a position that is not a number', domTouch(200), { nativeEvent: { pageX: 'far left' } }],
+])('a touch with %s is no swipe', (_case, start, end) => {
+  const navigation = renderPage(2);
+  const view = screen.getByTestId('onboarding-page-2');
+  fireEvent(view, 'touchStart', start);
+  fireEvent(view, 'touchEnd', end);
+  expect({ navigate: navigation.navigate.mock.calls, popTo: navigation.popTo.mock.calls }).toEqual({
+    navigate: [],
+    popTo: [],
+  });
+});
+
 test('going back sends no event', () => {
   renderPage(3);
   swipe(3, WIDTH / 2);

@@ -137,6 +137,19 @@ test('a migration signs in only once the session id is stored', async () => {
   expect(store.getState().auth.auth).toBe(true);
 });
 
+test('a migration stores the own profile id for the run, after the session id', async () => {
+  const written = deferred<void>();
+  idStored.mockReturnValue(written.promise);
+  api.migrateUser.mockResolvedValue({ ok: true });
+  await renderScreen();
+  expect(api.getProfile).not.toHaveBeenCalled();
+
+  await act(async () => written.resolve());
+  await waitFor(async () => expect(await AsyncStorage.getItem(storageKeys.USER_ID)).toBe('u42'));
+  expect(api.getProfile).toHaveBeenCalledTimes(1);
+  expect(setAnalyticsUserProfileId).toHaveBeenCalledWith('u42');
+});
+
 test('a taken nickname shows its error and keeps the button off until the nickname changes', async () => {
   api.createUser.mockResolvedValue({ apiError: 'Bad response status: 400', apiStatus: 400 });
   const store = await renderScreen();

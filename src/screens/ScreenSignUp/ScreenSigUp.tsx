@@ -92,8 +92,10 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
         console.error('failed to migrate user', describeFailure(outcome));
         return;
       }
-      // The reply's session id is written without waiting; the main stack's requests need it.
+      // The reply's session id is written without waiting; the profile request and the
+      // main stack's requests need it.
       await sessionIdStored();
+      storeOwnProfileId().catch((error) => console.error('could not store the own profile id', error));
       push.requestPermission().then(
         (answer) => console.debug('notif status', answer.status, answer.settings),
         () => undefined,
