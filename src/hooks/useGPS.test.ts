@@ -93,13 +93,55 @@ test('a failed first fix is asked for again at the next check', async () => {
   expect(fake.getCurrentPosition).toHaveBeenCalledTimes(2);
 });
 
-test('a fix still pending is not asked for a second time', async () => {
+test('a fix still pending is not asked for a second time, until it is taken for lost', async () => {
   fake.getCurrentPosition.mockReturnValueOnce(new Promise(() => {}));
-  renderHook(() => useGPS());
+  const { result } = renderHook(() => useGPS());
   await settle();
   await tick();
   await tick();
   expect(fake.getCurrentPosition).toHaveBeenCalledTimes(1);
+
+  // Well past the fix's own 15 s time-out.
+  for (let i = 0; i < 8; i += 1) await tick();
+  expect(fake.getCurrentPosition).toHaveBeenCalledTimes(2);
+  expect(result.current).toEqual({ granted: true, userLocation: fix(60) });
+});
+
+test('a permission question that never settles does not hold up the fix once permission is granted', async () => {
+  fake.checkPermission.mockResolvedValue('denied');
+  fake.requestPermission.mockReturnValue(new Promise(() => {}));
+  const { result } = renderHook(() => useGPS());
+  await settle();
+  await tick();
+  expect(result.current).toEqual({ granted: false, userLocation: null });
+
+  // Granted elsewhere (the system or site settings) while the question is still open.
+  fake.checkPermission.mockResolvedValue('granted');
+  await tick();
+  await settle();
+  expect(fake.getCurrentPosition).toHaveBeenCalledTimes(1);
+  expect(result.current).toEqual({ granted: true, userLocation: fix(60) });
+});
+
+test('the late answer of a dropped request does not replace the newer position', async () => {
+  let answer!: (status: 'granted') => void;
+  fake.checkPermission.mockResolvedValue('denied');
+  fake.requestPermission.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const { result } = renderHook(() => useGPS());
+  await settle();
+  await tick();
+
+  fake.checkPermission.mockResolvedValue('granted');
+  fake.getCurrentPosition.mockResolvedValueOnce(fix(61));
+  await tick();
+  await settle();
+  expect(result.current.userLocation).toEqual(fix(61));
+
+  // The first question is answered at last; its fix belongs to a request that no longer counts.
+  await act(async () => answer('granted'));
+  await settle();
+  expect(fake.getCurrentPosition).toHaveBeenCalledTimes(2);
+  expect(result.current).toEqual({ granted: true, userLocation: fix(61) });
 });
 
 test('without permission at start it asks once and, refused, shows not granted', async () => {

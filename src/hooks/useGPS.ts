@@ -22,6 +22,9 @@ async function servicesEnabled(): Promise<boolean> {
   }
 }
 
+/** A request still running after this many checks is taken for lost (its own time-outs are 15 s). */
+const STALE_REQUEST_CHECKS = 10;
+
 /**
  * Watches whether location is usable (checked every 2000 ms) and fetches a position
  * each time it becomes usable. A fix that fails or never comes is asked for again at
@@ -33,22 +36,33 @@ export function useGPS(): GPSState {
 
   const grantedRef = useRef(granted);
   const locationRef = useRef<PositionRecord | null>(null);
-  const requestingRef = useRef(false);
+  // Requests are numbered: only the latest may set the position, and a platform call
+  // that never settles (a permission question left open) does not hold up the next.
+  const latestRequestRef = useRef(0);
+  const pendingRef = useRef(false);
+  const pendingChecksRef = useRef(0);
   const mountedRef = useRef(true);
 
   const requestFixRef = useRef(() => {
-    if (requestingRef.current) return;
-    requestingRef.current = true;
+    const id = ++latestRequestRef.current;
+    pendingRef.current = true;
+    pendingChecksRef.current = 0;
     getCurrentGeolocation((position) => {
       // A fix that arrives after location became unusable is not this run's position.
-      if (!mountedRef.current || !grantedRef.current) return;
+      if (id !== latestRequestRef.current || !mountedRef.current || !grantedRef.current) return;
       locationRef.current = position;
       setUserLocation(position);
     })
       .catch(() => undefined)
       .finally(() => {
-        requestingRef.current = false;
+        if (id === latestRequestRef.current) pendingRef.current = false;
       });
+  });
+
+  /** Drops the running request: what it brings no longer counts. */
+  const dropRequestRef = useRef(() => {
+    latestRequestRef.current += 1;
+    pendingRef.current = false;
   });
 
   // At mount and each time location becomes usable again.
@@ -69,10 +83,14 @@ export function useGPS(): GPSState {
         if (!mountedRef.current) return;
         const usable = enabled && status === 'granted';
         if (!usable) {
+          dropRequestRef.current();
           locationRef.current = null;
           setUserLocation(null);
         } else if (grantedRef.current && locationRef.current === null) {
-          requestFixRef.current();
+          // Still usable and no position: the first fix failed, or is lost.
+          if (!pendingRef.current || ++pendingChecksRef.current >= STALE_REQUEST_CHECKS) {
+            requestFixRef.current();
+          }
         }
         grantedRef.current = usable;
         setGranted(usable);

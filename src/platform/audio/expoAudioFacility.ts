@@ -11,15 +11,21 @@ export interface ExpoAudioBindings {
 }
 
 /**
- * A one-track queue over a single expo-audio player. The state is the player's
- * intent (what was last asked of it), corrected by the player's own reports of
- * the end of the track and of errors.
+ * A one-track queue over a single expo-audio player. The state is what was last
+ * asked of the player, corrected by the player's own reports: the end of the track,
+ * errors, and a pause or resume it did on its own (audio focus taken by another
+ * app, the lock-screen or browser media controls).
  */
 export function createExpoAudioFacility(bindings: ExpoAudioBindings): AudioFacility {
   let player: AudioPlayer | null = null;
   let setUp: Promise<void> | null = null;
   let track: Track | null = null;
   let state: PlayerState = State.None;
+  // Right after play() or pause() the player may still report its earlier state
+  // (while it loads or buffers), so a report against the last request counts only
+  // once the player has been seen in step with that request.
+  let requestedPlaying = false;
+  let inStep = false;
   const endedListeners = new Set<() => void>();
   const services = new Set<() => PlaybackService>();
 
@@ -37,7 +43,31 @@ export function createExpoAudioFacility(bindings: ExpoAudioBindings): AudioFacil
           console.error('queue-ended listener failed', error);
         }
       });
+      return;
     }
+    if (!track || typeof status.playing !== 'boolean' || status.didJustFinish || status.isBuffering) return;
+    if (status.playing === requestedPlaying) {
+      inStep = true;
+      return;
+    }
+    // The browser player guesses "paused" in some reports while it loads or seeks;
+    // its own flag tells whether it really stopped.
+    if (!inStep || player?.playing !== status.playing) return;
+    if (!status.playing && state === State.Playing) {
+      state = State.Paused;
+      requestedPlaying = false;
+    } else if (status.playing && state === State.Paused) {
+      state = State.Playing;
+      requestedPlaying = true;
+    }
+  }
+
+  /** Asks the player to play or to stop, and notes it. */
+  function ask(playing: boolean, call: () => void) {
+    requestedPlaying = playing;
+    inStep = false;
+    call();
+    if (player?.playing === playing) inStep = true;
   }
 
   function getPlayer(): AudioPlayer {
@@ -80,14 +110,15 @@ export function createExpoAudioFacility(bindings: ExpoAudioBindings): AudioFacil
     },
 
     async reset() {
-      if (player) player.pause();
+      const current = player;
+      if (current) ask(false, () => current.pause());
       track = null;
       state = State.None;
     },
 
     async add(next) {
       const current = getPlayer();
-      current.replace({ uri: next.url });
+      ask(false, () => current.replace({ uri: next.url }));
       track = next;
       try {
         bindings.onTrack?.(current, next);
@@ -99,13 +130,15 @@ export function createExpoAudioFacility(bindings: ExpoAudioBindings): AudioFacil
 
     async play() {
       if (!track) return;
-      getPlayer().play();
+      const current = getPlayer();
+      ask(true, () => current.play());
       state = State.Playing;
     },
 
     async pause() {
       if (!player) return;
-      player.pause();
+      const current = player;
+      ask(false, () => current.pause());
       if (track) state = State.Paused;
     },
 

@@ -1,10 +1,42 @@
 import * as Location from 'expo-location';
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import {
+  Linking,
+  PermissionsAndroid,
+  Platform,
+  TurboModuleRegistry,
+  type Permission,
+  type TurboModule,
+} from 'react-native';
+
+import { showDialog } from '@/platform/dialogs';
 
 import { isFresh, toPositionRecord, withTimeout } from './fix';
-import type { LocationFacility, PermissionStatus } from './index';
+import type { LocationFacility, PermissionRationale, PermissionStatus } from './index';
 
 const FINE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+const COARSE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
+
+interface RationaleModule extends TurboModule {
+  shouldShowRequestPermissionRationale(permission: string): Promise<boolean>;
+}
+
+/** Whether Android wants the reason told first: after a refusal that may still be asked again. */
+async function shouldShowRationale(permission: Permission): Promise<boolean> {
+  const module = TurboModuleRegistry.get<RationaleModule>('PermissionsAndroid');
+  if (!module) return false;
+  try {
+    return await module.shouldShowRequestPermissionRationale(permission);
+  } catch {
+    return false;
+  }
+}
+
+/** Shows the reason for the permission; settles when the user has read it. */
+function explain({ title, message, buttonPositive }: PermissionRationale): Promise<void> {
+  return new Promise((resolve) => {
+    showDialog({ title, message, buttons: [{ text: buttonPositive, onPress: resolve }], cancelable: false });
+  });
+}
 
 function fromExpoPermission(response: Location.PermissionResponse): PermissionStatus {
   if (response.status === Location.PermissionStatus.GRANTED) return 'granted';
@@ -12,7 +44,8 @@ function fromExpoPermission(response: Location.PermissionResponse): PermissionSt
 }
 
 // Android: fine location itself (an "approximate only" answer is not enough for the feeds),
-// asked with the system's rationale dialog. iOS: location while in use, asked as "always".
+// asked together with coarse location as Android 12 and later require, after the rationale
+// when the system wants one. iOS: location while in use, asked as "always".
 const nativeLocation: LocationFacility = {
   async checkPermission() {
     if (Platform.OS === 'android') {
@@ -23,7 +56,9 @@ const nativeLocation: LocationFacility = {
 
   async requestPermission(rationale) {
     if (Platform.OS === 'android') {
-      const answer = await PermissionsAndroid.request(FINE_LOCATION, rationale);
+      if (await shouldShowRationale(FINE_LOCATION)) await explain(rationale);
+      const answers = await PermissionsAndroid.requestMultiple([FINE_LOCATION, COARSE_LOCATION]);
+      const answer = answers[FINE_LOCATION];
       if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
       return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
     }

@@ -3,6 +3,10 @@ import { settings } from '@/utils/settings';
 import { toPositionRecord, withTimeout } from './fix';
 import type { LocationFacility, PermissionStatus } from './index';
 
+// How long the browser's permission question may stay open before the request ends as
+// unanswered; a later answer is seen by the next permission check.
+const PERMISSION_QUESTION_TIMEOUT_MS = 15000;
+
 declare global {
   // Browser tests switch the "location services" off with this; read only with test hooks on.
   var __KORAVIN_LOCATION_SERVICES_OFF__: boolean | undefined;
@@ -36,6 +40,21 @@ function currentPosition(options: PositionOptions): Promise<GeolocationPosition>
   });
 }
 
+/** The browser asks for the permission with the first position request. */
+async function askBrowser(): Promise<PermissionStatus> {
+  try {
+    // The option's time-out only starts once the question is answered, so ours bounds the wait for it.
+    const position = currentPosition({ maximumAge: Infinity, timeout: PERMISSION_QUESTION_TIMEOUT_MS });
+    await withTimeout(position, PERMISSION_QUESTION_TIMEOUT_MS);
+    return 'granted';
+  } catch (error) {
+    const code = (error as GeolocationPositionError | undefined)?.code;
+    // A fix that failed for another reason (no position, its time-out) still means the question was answered yes.
+    if (code !== undefined && code !== 1) return 'granted';
+    return queryPermission();
+  }
+}
+
 const webLocation: LocationFacility = {
   checkPermission: queryPermission,
 
@@ -43,16 +62,7 @@ const webLocation: LocationFacility = {
     if (!geolocation()) return 'unavailable';
     const before = await queryPermission();
     if (before !== 'denied') return before;
-    // The browser asks for the permission with the first position request.
-    try {
-      await currentPosition({ maximumAge: Infinity });
-      return 'granted';
-    } catch (error) {
-      const code = (error as GeolocationPositionError | undefined)?.code;
-      // A fix that failed for another reason still means the question was answered yes.
-      if (code !== undefined && code !== 1) return 'granted';
-      return queryPermission();
-    }
+    return askBrowser();
   },
 
   async hasServicesEnabled() {
@@ -67,8 +77,12 @@ const webLocation: LocationFacility = {
     return withTimeout(fix, timeout);
   },
 
-  // A web page cannot open the browser's site settings.
-  async openSettings() {},
+  // A web page cannot open the browser's site settings. While the browser may still ask
+  // (a question dismissed earlier), its question is brought back instead; a refusal it
+  // remembers can only be lifted in the site settings.
+  async openSettings() {
+    if (geolocation() && (await queryPermission()) === 'denied') await askBrowser();
+  },
 };
 
 export default webLocation;

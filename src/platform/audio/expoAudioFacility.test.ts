@@ -1,0 +1,157 @@
+import type { AudioStatus } from 'expo-audio';
+
+// A stand-in for expo-audio's player that reports its changes as the real one does.
+jest.mock('expo-audio', () => {
+  class FakePlayer {
+    source: unknown = null;
+    playing = false;
+    currentTime = 0;
+    /** Still loading: play() is taken but the sound has not started. */
+    loading = false;
+    listeners: ((status: Partial<AudioStatus>) => void)[] = [];
+    play = jest.fn(() => {
+      if (this.loading) return;
+      this.playing = true;
+      this.report({ playing: true });
+    });
+    pause = jest.fn(() => {
+      this.playing = false;
+      this.report({ playing: false });
+    });
+    addListener(_event: string, listener: (status: Partial<AudioStatus>) => void) {
+      this.listeners.push(listener);
+      return { remove: () => {} };
+    }
+    replace(source: unknown) {
+      this.source = source;
+      this.playing = false;
+      this.currentTime = 0;
+    }
+    async seekTo(seconds: number) {
+      this.currentTime = seconds;
+    }
+    setActiveForLockScreen() {}
+    report(status: Partial<AudioStatus>) {
+      const full = { didJustFinish: false, isBuffering: false, error: null, ...status };
+      this.listeners.forEach((listener) => listener(full));
+    }
+    /** The system stops or starts the sound itself: audio focus, lock-screen or browser controls. */
+    systemSets(playing: boolean) {
+      this.playing = playing;
+      this.report({ playing });
+    }
+  }
+  const players: FakePlayer[] = [];
+  return {
+    players,
+    createAudioPlayer: jest.fn(() => {
+      const player = new FakePlayer();
+      players.push(player);
+      return player;
+    }),
+    setAudioModeAsync: jest.fn(async () => {}),
+  };
+});
+
+interface FakePlayer {
+  source: { uri: string } | null;
+  playing: boolean;
+  currentTime: number;
+  loading: boolean;
+  play: jest.Mock;
+  pause: jest.Mock;
+  report(status: Partial<AudioStatus>): void;
+  systemSets(playing: boolean): void;
+}
+
+const A = 'https://voice.example/a.mp3';
+
+async function start() {
+  // A fresh player and facility for each test.
+  let playback!: typeof import('@/services/playback');
+  let audio!: typeof import('@/platform/audio').audio;
+  let players!: FakePlayer[];
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    playback = require('@/services/playback');
+    audio = require('@/platform/audio').audio;
+    players = require('expo-audio').players;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  await playback.setupPlayer();
+  return { playAudio: playback.playAudio, audio, player: players[0] };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a pause by the system shows as paused, and the next press resumes where it stopped', async () => {
+  const { playAudio, audio, player } = await start();
+  await playAudio(A);
+  player.currentTime = 4;
+
+  player.systemSets(false);
+  expect(await audio.getState()).toBe('paused');
+
+  await playAudio(A);
+  expect(player.play).toHaveBeenCalledTimes(2);
+  expect(player.pause).toHaveBeenCalledTimes(1); // the reset before the first play only
+  expect(player).toMatchObject({ source: { uri: A }, playing: true, currentTime: 4 });
+
+  // And one press pauses it again.
+  await playAudio(A);
+  expect(player.playing).toBe(false);
+});
+
+test('a resume by the system shows as playing, and the next press pauses', async () => {
+  const { playAudio, audio, player } = await start();
+  await playAudio(A);
+  await playAudio(A);
+  expect(await audio.getState()).toBe('paused');
+
+  player.systemSets(true);
+  expect(await audio.getState()).toBe('playing');
+
+  await playAudio(A);
+  expect(player.playing).toBe(false);
+  expect(await audio.getState()).toBe('paused');
+});
+
+type Disturbance = { before?: (player: FakePlayer) => void; after: (player: FakePlayer) => void };
+
+test.each<[string, Disturbance]>([
+  [
+    'a report from before the sound started',
+    {
+      before: (player) => (player.loading = true),
+      after: (player) => player.report({ playing: false }),
+    },
+  ],
+  [
+    'a buffering report',
+    {
+      after: (player) => {
+        player.playing = false;
+        player.report({ playing: false, isBuffering: true });
+      },
+    },
+  ],
+  [
+    'a "paused" guess that the player\'s own flag contradicts',
+    { after: (player) => player.report({ playing: false }) },
+  ],
+])('%s leaves a started reading playing', async (_, { before, after }) => {
+  const { playAudio, audio, player } = await start();
+  before?.(player);
+  await playAudio(A);
+  after(player);
+  expect(await audio.getState()).toBe('playing');
+
+  const pauses = player.pause.mock.calls.length;
+  await playAudio(A);
+  expect(player.pause).toHaveBeenCalledTimes(pauses + 1);
+  expect(await audio.getState()).toBe('paused');
+});

@@ -1,0 +1,69 @@
+import webLocation from './impl.web';
+
+const rationale = { title: 'Why', message: 'Because', buttonPositive: 'OK' };
+
+/** The browser's Geolocation and Permissions APIs; each position request waits for the test. */
+function fakeBrowser(state: PermissionState) {
+  const requests: { success: PositionCallback; failure: PositionErrorCallback; options?: PositionOptions }[] =
+    [];
+  const geolocation = {
+    getCurrentPosition: jest.fn(
+      (success: PositionCallback, failure: PositionErrorCallback, options?: PositionOptions) => {
+        requests.push({ success, failure, options });
+      },
+    ),
+  };
+  const permissions = { query: jest.fn(async () => ({ state })) };
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { geolocation, permissions },
+    configurable: true,
+    writable: true,
+  });
+  return { geolocation, requests };
+}
+
+const originalNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+afterEach(() => {
+  jest.useRealTimers();
+  if (originalNavigator) Object.defineProperty(globalThis, 'navigator', originalNavigator);
+  else delete (globalThis as { navigator?: unknown }).navigator;
+});
+
+test('a permission question left open ends unanswered, so it holds nothing up', async () => {
+  jest.useFakeTimers();
+  const browser = fakeBrowser('prompt');
+  const answer = webLocation.requestPermission(rationale);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(browser.requests).toHaveLength(1);
+  expect(browser.requests[0].options).toMatchObject({ timeout: 15000 });
+
+  await jest.advanceTimersByTimeAsync(15000);
+  await expect(answer).resolves.toBe('denied');
+});
+
+test.each([
+  ['refused', 'denied', 1],
+  ['yes, but no position came in time', 'granted', 3],
+])('a question answered %s gives "%s"', async (_, status, code) => {
+  const browser = fakeBrowser('prompt');
+  const answer = webLocation.requestPermission(rationale);
+  await new Promise((resolve) => setImmediate(resolve));
+  browser.requests[0].failure({ code } as GeolocationPositionError);
+  await expect(answer).resolves.toBe(status);
+});
+
+test.each<[string, PermissionState, number]>([
+  ['asks the question again while the browser still may', 'prompt', 1],
+  ['does nothing when the browser remembers a refusal', 'denied', 0],
+  ['does nothing when the permission is granted', 'granted', 0],
+])('the settings button %s', async (_, state, questions) => {
+  const browser = fakeBrowser(state);
+  const opened = webLocation.openSettings();
+  await new Promise((resolve) => setImmediate(resolve));
+  browser.requests.forEach(({ success }) =>
+    success({ coords: { latitude: 1, longitude: 2 }, timestamp: 1 } as GeolocationPosition),
+  );
+  await opened;
+  expect(browser.geolocation.getCurrentPosition).toHaveBeenCalledTimes(questions);
+});
