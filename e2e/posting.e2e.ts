@@ -26,7 +26,12 @@ async function openCreateScreen(page: Page, server: StandIn, nickName: string) {
   return account;
 }
 
-/** A drag upwards to the joyful end, then taps that count the strength until the mood is committed. */
+const JOYFUL_STRENGTH = 5;
+
+/**
+ * A quick drag upwards to the joyful end, which chooses the colour and counts nothing,
+ * then taps that count the strength until the mood is committed.
+ */
 async function chooseJoyfulMood(page: Page) {
   const picker = page.getByTestId('mood-picker');
   const box = (await picker.boundingBox())!;
@@ -36,7 +41,8 @@ async function chooseJoyfulMood(page: Page) {
   await page.mouse.down();
   await page.mouse.move(x, y - 320, { steps: 16 });
   await page.mouse.up();
-  for (let i = 0; i < 5; i += 1) await page.mouse.click(x + i * 10, y - 100);
+  await expect(page.getByTestId('mood-picker-text')).toHaveText('0');
+  for (let i = 0; i < JOYFUL_STRENGTH; i += 1) await page.mouse.click(x + i * 10, y - 100);
   await expect(page.getByRole('button', { name: 'new zurp' })).toBeVisible({ timeout: 5000 });
 }
 
@@ -91,10 +97,10 @@ test('a person posts a joyful zurp with a text, a link, a mention and a picture'
     await expect(page.getByTestId('screen-Feed')).toBeVisible();
     const [zurp] = await storedZurps(server);
     expect(zurp.ownerId).toBe(me.profile.id);
-    expect(zurp.emotion).toBeGreaterThan(0);
+    expect(zurp.emotion).toBe(JOYFUL_STRENGTH);
     expect(zurp.content.color).toMatch(/^\d+$/);
     expect(Number(zurp.content.color)).toBeGreaterThanOrEqual(12);
-    expect(zurp.content.snapshot.points.length).toBeGreaterThan(0);
+    expect(zurp.content.snapshot.points).toHaveLength(JOYFUL_STRENGTH);
     expect(zurp.content.mentionedUsers).toEqual([friend.profile.id]);
     expect(zurp.content.attachments).toEqual([
       { type: 'text', text: TEXT_START + '@sunflower ' },

@@ -2,10 +2,12 @@
 import './testing/pickerTestSetup';
 
 import { screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { setUpPickerHarness } from './testing/pickerHarness';
 
-const { changes, modeLog, haptics, picker, wait, finger, mount, shownText, drag, tap } = setUpPickerHarness();
+const { changes, modeLog, haptics, picker, wait, finger, tapRecogniser, mount, shownText, drag, tap } =
+  setUpPickerHarness();
 
 describe('choosing the colour', () => {
   test.each([
@@ -33,6 +35,31 @@ describe('choosing the colour', () => {
     await wait(875);
     expect(changes).toHaveLength(1);
     expect(changes[0]).toMatchObject({ mood: 1, color });
+  });
+
+  test('a quick drag that the tap recogniser also takes for a tap counts nothing', async () => {
+    mount();
+    const touch = finger();
+    const tapSide = tapRecogniser();
+    touch.down(200, 600);
+    tapSide.down(200, 600);
+    touch.activate(-30);
+    touch.move(-300);
+    touch.end();
+    // Released within the tap's time limit: the tap recogniser ends too, successfully.
+    tapSide.activate(0);
+    tapSide.end();
+    await wait(20);
+    expect(shownText()).toBe('0');
+    await wait(2000);
+    expect(changes).toEqual([]);
+    expect(haptics().recorded()).toHaveLength(0);
+
+    await tap(200, 400);
+    expect(shownText()).toBe('1');
+    await wait(875);
+    expect(changes).toEqual([expect.objectContaining({ mood: 1, color: 22 })]);
+    expect(changes[0].snapshot.points).toHaveLength(1);
   });
 
   test('a drag past the end stops the scale until the finger turns back past its start', async () => {
@@ -163,6 +190,48 @@ describe('resonators', () => {
     const { uri } = screen.getByTestId('mood-picker-resonator-picture').props.source;
     expect(prefetched).toContain(uri);
     expect(uri).toContain(`/static/resonators/${kind}/`);
+  });
+
+  test('a picture that arrives while the last one fades out comes in from nothing', async () => {
+    // Thresholds drawn as 0, 5, 15, 30, 50 and 75.
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+    mount();
+    random.mockRestore();
+    const layers = () => screen.queryAllByTestId('mood-picker-resonator-good');
+    const opacities = () => layers().map((layer) => getAnimatedStyle(layer).opacity as number);
+
+    await drag(-100, -200);
+    await wait(800);
+    expect(opacities()).toEqual([1]);
+
+    await tap(200, 400); // 1: the first picture starts fading out
+    await wait(300);
+    for (let i = 0; i < 4; i += 1) await tap(200, 400); // 5: the second picture
+    const [leaving, arriving] = opacities();
+    expect(leaving).toBeGreaterThan(0.5);
+    expect(arriving).toBeLessThan(0.1);
+    expect(screen.getAllByTestId('mood-picker-resonator-picture')).toHaveLength(2);
+
+    await wait(800);
+    const [left, arrived] = opacities();
+    expect(arrived).toBe(1);
+    expect(left).toBeLessThan(leaving);
+
+    // 6 to 14, between thresholds: the second picture leaves too, and both fade out fully.
+    for (let i = 0; i < 9; i += 1) {
+      await tap(200, 400);
+      await wait(380);
+    }
+    expect(shownText()).toBe('14');
+    expect(opacities()).toEqual([0, 0]);
+
+    await tap(200, 400); // 15: the third picture; those whose fade-out ended are dropped
+    const [third] = opacities();
+    expect(opacities()).toHaveLength(1);
+    expect(third).toBeLessThan(0.1);
+
+    await wait(875); // the commit ends counting and takes the layer away
+    expect(layers()).toHaveLength(0);
   });
 });
 

@@ -56,6 +56,7 @@ export function MoodPicker(props: MoodPickerProps) {
   const [mountedAt] = useState(Date.now);
   const lastSonarInOnUpdate = useSharedValue(mountedAt);
   const touchPhase = useSharedValue<number>(PHASE_SLIDER);
+  const dragged = useSharedValue(false);
   const progress = useSharedValue(0);
   const graphFactor = useSharedValue(0);
   const moodValue = useDerivedValue(() => moodNameFromOffset(offsetY.get(), UPPER_LIMIT));
@@ -106,7 +107,7 @@ export function MoodPicker(props: MoodPickerProps) {
         interactionMode,
         upperLimit: UPPER_LIMIT,
         windowHeight: WINDOW_HEIGHT,
-        values: { offsetY, startY, phase, tapAmount, sonarDelay, lastSonarInOnUpdate, touchPhase },
+        values: { offsetY, startY, phase, tapAmount, sonarDelay, lastSonarInOnUpdate, touchPhase, dragged },
         onTouchDown: counter.touchDown,
         onTap: counter.tap,
         onStopSonars: counter.stopSonars,
@@ -123,6 +124,7 @@ export function MoodPicker(props: MoodPickerProps) {
       sonarDelay,
       lastSonarInOnUpdate,
       touchPhase,
+      dragged,
       counter,
       hasUpdateListener,
     ],

@@ -1,4 +1,4 @@
-import { Canvas, Group, Picture, Skia } from '@shopify/react-native-skia';
+import { Canvas, Group, Picture, type SkPicture, Skia } from '@shopify/react-native-skia';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
@@ -11,6 +11,7 @@ import Animated, {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnUI } from 'react-native-worklets';
 
 import { PHASE_SLIDER } from './counting';
 import { emptyPicture, recordWave } from './wavePicture';
@@ -23,6 +24,14 @@ export interface MoodWaveProps {
   /** 0 while the colour is chosen, 1 once counting began: lifts the wave with the text. */
   progress: SharedValue<number>;
   phase: SharedValue<number>;
+}
+
+let sharedBlank: SkPicture | null = null;
+
+/** One empty picture for every wave, never released: shown before a wave's first frame and after its last. */
+function blankPicture(): SkPicture {
+  sharedBlank ??= emptyPicture(Skia);
+  return sharedBlank;
 }
 
 const BAND = waveBand(WINDOW_WIDTH, WINDOW_HEIGHT);
@@ -38,8 +47,10 @@ const TO_BAND = [{ translateY: -BAND.top }];
 export function MoodWave({ graphFactor, progress, phase }: MoodWaveProps) {
   const drift = useSharedValue(0);
   const jitter = useSharedValue<Jitter>(CALM_JITTER);
-  const [firstPicture] = useState(() => emptyPicture(Skia));
-  const picture = useSharedValue(firstPicture);
+  const [blank] = useState(blankPicture);
+  const picture = useSharedValue(blank);
+  // Whether `picture` is a recording of this wave's own, to be released when replaced.
+  const ownPicture = useSharedValue(false);
 
   useEffect(() => {
     drift.set(withRepeat(withTiming(DRIFT_RANGE, { duration: DRIFT_DURATION }), -1, true));
@@ -72,10 +83,30 @@ export function MoodWave({ graphFactor, progress, phase }: MoodWaveProps) {
         return;
       }
       const last = picture.get();
+      const lastIsOwn = ownPicture.get();
       picture.set(recordWave(Skia, WINDOW_WIDTH, WINDOW_HEIGHT, { ...shape, drift: 0 }));
+      ownPicture.set(true);
       // The frame already drawn keeps its own reference; this handle is no longer needed.
-      last.dispose();
+      if (lastIsOwn) last.dispose();
     },
+  );
+
+  // CanvasKit's objects are not collected by themselves: the last recording is released
+  // when the wave goes. On the drawing side this runs after the reaction above has
+  // stopped (its jobs run in order), so nothing records over it; the canvas may still draw
+  // once while it goes away, and then draws the blank picture, which is never released.
+  useEffect(
+    () => () => {
+      scheduleOnUI(() => {
+        'worklet';
+        if (!ownPicture.get()) return;
+        const last = picture.get();
+        picture.set(blank);
+        ownPicture.set(false);
+        last.dispose();
+      });
+    },
+    [picture, ownPicture, blank],
   );
 
   const move = useAnimatedStyle(() => ({

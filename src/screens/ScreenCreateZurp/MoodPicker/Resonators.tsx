@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   type SharedValue,
@@ -35,11 +35,16 @@ export interface ResonatorsProps {
   phase: SharedValue<number>;
 }
 
-interface Shown {
-  /** HIDDEN, BETWEEN, or the picture's place: good pictures first, then bad ones. */
+/** One picture on screen: the current one fades in, the ones the count left fade out. */
+interface Layer {
+  /** The picture's place: good pictures first, then bad ones. */
   slot: number;
-  uri: string | null;
-  kind: ResonatorKind | null;
+  /** Its place in the order of showing, so that a picture shown again mounts afresh. */
+  serial: number;
+  uri: string;
+  kind: ResonatorKind;
+  /** When its fade-out began, or null while it is the current picture. */
+  leftAt: number | null;
 }
 
 function pickPictures(kind: ResonatorKind): string[] {
@@ -47,14 +52,44 @@ function pickPictures(kind: ResonatorKind): string[] {
 }
 
 /**
+ * The layers after the count moved to `slot`: the current picture starts leaving (from
+ * whatever opacity it reached), a new one comes in from nothing, and pictures whose
+ * fade-out is over are dropped. The other kind of the same threshold replaces the current
+ * picture outright: that happens only when the side of the mood settles in the frame
+ * counting began, before the first picture has had time to show. Outside counting
+ * nothing is left.
+ */
+function nextLayers(
+  layers: readonly Layer[],
+  slot: number,
+  pictures: Record<ResonatorKind, string[]>,
+  now: number,
+): Layer[] {
+  if (slot === HIDDEN) return [];
+  const threshold = slot % RESONATORS_AMOUNT;
+  const kept = layers
+    .filter((layer) => {
+      if (layer.leftAt !== null) return now - layer.leftAt < FADE_OUT_DURATION;
+      return slot < 0 || layer.slot % RESONATORS_AMOUNT !== threshold;
+    })
+    .map((layer) => (layer.leftAt === null ? { ...layer, leftAt: now } : layer));
+  if (slot < 0) return kept;
+  const kind: ResonatorKind = slot < RESONATORS_AMOUNT ? 'good' : 'bad';
+  const serial = (layers.at(-1)?.serial ?? 0) + 1;
+  return [...kept, { slot, serial, kind, uri: pictures[kind][threshold], leftAt: null }];
+}
+
+/**
  * The resonator pictures: while counting, at each of six counts drawn at mount a
  * full-screen picture fades in (a good one on the joyful side, a bad one on the sad side)
- * and fades out once the count moves on.
+ * and fades out once the count moves on. Each picture is a layer of its own, so one that
+ * arrives while the last is still fading out comes in from nothing rather than at the
+ * opacity the other had reached. Only a change of picture re-renders this layer.
  */
 export function Resonators({ tapAmount, graphFactor, phase }: ResonatorsProps) {
   const [pictures] = useState(() => ({ good: pickPictures('good'), bad: pickPictures('bad') }));
   const [thresholds] = useState(() => drawResonatorThresholds());
-  const [shown, setShown] = useState<Shown>({ slot: HIDDEN, uri: null, kind: null });
+  const [layers, setLayers] = useState<Layer[]>([]);
 
   // Fetched ahead through the image cache, so that a threshold shows its picture at once.
   useEffect(() => {
@@ -62,13 +97,7 @@ export function Resonators({ tapAmount, graphFactor, phase }: ResonatorsProps) {
   });
 
   const showSlot = useCallback(
-    (slot: number) => {
-      setShown((previous) => {
-        if (slot < 0) return { ...previous, slot };
-        const kind: ResonatorKind = slot < RESONATORS_AMOUNT ? 'good' : 'bad';
-        return { slot, kind, uri: pictures[kind][slot % RESONATORS_AMOUNT] };
-      });
-    },
+    (slot: number) => setLayers((previous) => nextLayers(previous, slot, pictures, Date.now())),
     [pictures],
   );
 
@@ -85,24 +114,35 @@ export function Resonators({ tapAmount, graphFactor, phase }: ResonatorsProps) {
     [thresholds, showSlot],
   );
 
-  if (shown.slot === HIDDEN || shown.uri === null) return null;
-  return <ResonatorPicture uri={shown.uri} kind={shown.kind} visible={shown.slot >= 0} />;
+  if (layers.length === 0) return null;
+  return (
+    <>
+      {layers.map((layer) => (
+        <ResonatorPicture
+          key={`${layer.slot}:${layer.serial}`}
+          uri={layer.uri}
+          kind={layer.kind}
+          visible={layer.leftAt === null}
+        />
+      ))}
+    </>
+  );
 }
 
-function ResonatorPicture({
+const ResonatorPicture = memo(function ResonatorPicture({
   uri,
   kind,
   visible,
 }: {
   uri: string;
-  kind: ResonatorKind | null;
+  kind: ResonatorKind;
   visible: boolean;
 }) {
   const opacity = useSharedValue(0);
 
   useEffect(() => {
     opacity.set(withTiming(visible ? 1 : 0, { duration: visible ? FADE_IN_DURATION : FADE_OUT_DURATION }));
-  }, [opacity, visible, uri]);
+  }, [opacity, visible]);
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
@@ -117,7 +157,7 @@ function ResonatorPicture({
       />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },

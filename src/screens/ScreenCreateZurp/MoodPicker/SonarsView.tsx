@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SnapshotPoint } from '@/api/records';
 
-import { Sonar } from './Sonar';
+import { Sonar } from '../Sonar';
 import { type DisplayedSonars, useDisplayedSonars } from './useSonars';
 
 export interface SonarsViewProps {

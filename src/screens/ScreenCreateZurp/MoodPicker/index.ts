@@ -6,7 +6,7 @@ export { useSonars } from './useSonars';
 export type { DisplayedSonars, Sonars } from './useSonars';
 export { createSonars } from './useSonars';
 export { SonarsView } from './SonarsView';
-export { Sonar } from './Sonar';
+export { Sonar } from '../Sonar';
 export { Resonators } from './Resonators';
 export { MOODS, MOODS_AMOUNT } from './moodScale';
 export { BOTTOM_LIMIT, UPPER_LIMIT } from './windowMetrics';

@@ -13,6 +13,9 @@ import { clamp, dragOffset } from './moodScale';
 export const MOOD_PICKER_PAN_TEST_ID = 'mood-picker-pan';
 export const MOOD_PICKER_TAP_TEST_ID = 'mood-picker-tap';
 
+/** A finger that travels further than this is no longer tapping (layout pixels). */
+const TAP_MAX_DISTANCE = 10;
+
 export type MoodPickerGestureEvent = GestureUpdateEvent<PanGestureHandlerEventPayload>;
 
 export interface PickerGestureOptions {
@@ -29,6 +32,8 @@ export interface PickerGestureOptions {
     lastSonarInOnUpdate: SharedValue<number>;
     /** The phase when the current touch went down. */
     touchPhase: SharedValue<number>;
+    /** Whether the current touch became a drag. */
+    dragged: SharedValue<boolean>;
   };
   /** Logic-side callbacks, handed each event from the display side. */
   onTouchDown: (x: number, y: number) => void;
@@ -46,7 +51,7 @@ export interface PickerGestureOptions {
  */
 export function createPickerGesture(options: PickerGestureOptions) {
   const { showIndex, interactionMode, upperLimit, windowHeight, values } = options;
-  const { offsetY, startY, phase, tapAmount, sonarDelay, lastSonarInOnUpdate, touchPhase } = values;
+  const { offsetY, startY, phase, tapAmount, sonarDelay, lastSonarInOnUpdate, touchPhase, dragged } = values;
   const { onTouchDown, onTap, onStopSonars, onCommitWithoutCounting, onUpdate } = options;
   const hasUpdateListener = onUpdate !== undefined;
 
@@ -56,10 +61,12 @@ export function createPickerGesture(options: PickerGestureOptions) {
       'worklet';
       const current = phase.get();
       touchPhase.set(current);
+      dragged.set(false);
       if (current !== PHASE_SLIDER) scheduleOnRN(onTouchDown, event.absoluteX, event.absoluteY);
     })
     .onStart(() => {
       'worklet';
+      dragged.set(true);
       scheduleOnRN(onStopSonars);
     })
     .onUpdate((event) => {
@@ -92,12 +99,20 @@ export function createPickerGesture(options: PickerGestureOptions) {
     });
 
   // A touch that went down outside the slider phase was counted when it went down, so
-  // its release is not counted a second time.
+  // its release is not counted a second time. A quick drag also ends within the tap's
+  // time limit: it chose the colour and counts nothing, so counting waits for a real tap.
   const quickTap = Gesture.Tap()
     .withTestId(MOOD_PICKER_TAP_TEST_ID)
+    .maxDistance(TAP_MAX_DISTANCE)
     .onEnd((event, success) => {
       'worklet';
-      if (success && touchPhase.get() === PHASE_SLIDER && tapAmount.get() === 0 && showIndex) {
+      if (
+        success &&
+        !dragged.get() &&
+        touchPhase.get() === PHASE_SLIDER &&
+        tapAmount.get() === 0 &&
+        showIndex
+      ) {
         scheduleOnRN(onTap, event.absoluteX, event.absoluteY);
       }
     });

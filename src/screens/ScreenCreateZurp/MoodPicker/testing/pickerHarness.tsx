@@ -67,6 +67,8 @@ export function setUpPickerHarness() {
     });
 
   const finger = () => gestureDriver(picker.MOOD_PICKER_PAN_TEST_ID);
+  /** The tap recogniser's view of the same finger, for touches that both recognisers follow. */
+  const tapRecogniser = () => gestureDriver(picker.MOOD_PICKER_TAP_TEST_ID);
 
   return {
     changes,
@@ -75,6 +77,7 @@ export function setUpPickerHarness() {
     picker: () => picker,
     wait,
     finger,
+    tapRecogniser,
     mount(showIndex = true) {
       ({ unmount } = render(<CreateScreen showIndex={showIndex} />));
     },

@@ -4,7 +4,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { triggerHaptic } from '@/platform/haptics';
 
-import { WINDOW_WIDTH } from './windowMetrics';
+import { WINDOW_WIDTH } from './MoodPicker/windowMetrics';
 
 export const SONAR_DURATION = 2000;
 const SONAR_START_OPACITY = 0.65;
