@@ -1,68 +1,7 @@
-import type { AudioStatus } from 'expo-audio';
+import type { FakePlayer } from '@/platform/audio/testing/fakeExpoAudio';
 
-// A stand-in for expo-audio's player that reports its changes as the real one does.
-jest.mock('expo-audio', () => {
-  class FakePlayer {
-    source: unknown = null;
-    playing = false;
-    currentTime = 0;
-    /** Still loading: play() is taken but the sound has not started. */
-    loading = false;
-    listeners: ((status: Partial<AudioStatus>) => void)[] = [];
-    play = jest.fn(() => {
-      if (this.loading) return;
-      this.playing = true;
-      this.report({ playing: true });
-    });
-    pause = jest.fn(() => {
-      this.playing = false;
-      this.report({ playing: false });
-    });
-    addListener(_event: string, listener: (status: Partial<AudioStatus>) => void) {
-      this.listeners.push(listener);
-      return { remove: () => {} };
-    }
-    replace(source: unknown) {
-      this.source = source;
-      this.playing = false;
-      this.currentTime = 0;
-    }
-    async seekTo(seconds: number) {
-      this.currentTime = seconds;
-    }
-    setActiveForLockScreen() {}
-    report(status: Partial<AudioStatus>) {
-      const full = { didJustFinish: false, isBuffering: false, error: null, ...status };
-      this.listeners.forEach((listener) => listener(full));
-    }
-    /** The system stops or starts the sound itself: audio focus, lock-screen or browser controls. */
-    systemSets(playing: boolean) {
-      this.playing = playing;
-      this.report({ playing });
-    }
-  }
-  const players: FakePlayer[] = [];
-  return {
-    players,
-    createAudioPlayer: jest.fn(() => {
-      const player = new FakePlayer();
-      players.push(player);
-      return player;
-    }),
-    setAudioModeAsync: jest.fn(async () => {}),
-  };
-});
-
-interface FakePlayer {
-  source: { uri: string } | null;
-  playing: boolean;
-  currentTime: number;
-  loading: boolean;
-  play: jest.Mock;
-  pause: jest.Mock;
-  report(status: Partial<AudioStatus>): void;
-  systemSets(playing: boolean): void;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-audio', () => require('@/platform/audio/testing/fakeExpoAudio'));
 
 const A = 'https://voice.example/a.mp3';
 

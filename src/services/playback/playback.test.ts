@@ -1,59 +1,7 @@
-import type { AudioStatus } from 'expo-audio';
+import type { FakePlayer } from '@/platform/audio/testing/fakeExpoAudio';
 
-// A stand-in for expo-audio's player: it keeps a source, a position and the playing flag.
-jest.mock('expo-audio', () => {
-  class FakePlayer {
-    source: unknown = null;
-    playing = false;
-    currentTime = 0;
-    listeners: ((status: Partial<AudioStatus>) => void)[] = [];
-    addListener(_event: string, listener: (status: Partial<AudioStatus>) => void) {
-      this.listeners.push(listener);
-      return { remove: () => {} };
-    }
-    replace(source: unknown) {
-      this.source = source;
-      this.playing = false;
-      this.currentTime = 0;
-    }
-    play() {
-      this.playing = true;
-    }
-    pause() {
-      this.playing = false;
-    }
-    async seekTo(seconds: number) {
-      this.currentTime = seconds;
-    }
-    /** Plays on for a while, as the real player would between presses. */
-    advance(seconds: number) {
-      if (this.playing) this.currentTime += seconds;
-    }
-    finish() {
-      this.playing = false;
-      this.currentTime = 42;
-      this.listeners.forEach((listener) => listener({ playing: false, didJustFinish: true, error: null }));
-    }
-  }
-  const players: FakePlayer[] = [];
-  return {
-    players,
-    createAudioPlayer: jest.fn(() => {
-      const player = new FakePlayer();
-      players.push(player);
-      return player;
-    }),
-    setAudioModeAsync: jest.fn(async () => {}),
-  };
-});
-
-interface FakePlayer {
-  source: { uri: string } | null;
-  playing: boolean;
-  currentTime: number;
-  advance(seconds: number): void;
-  finish(): void;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-audio', () => require('@/platform/audio/testing/fakeExpoAudio'));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
