@@ -1,6 +1,6 @@
 import type { BrowserContext } from '@playwright/test';
 
-import { agreeToTerms, DEFAULT_POSITION, expect, signInAs, test } from './support/fixtures';
+import { agreeToTerms, DEFAULT_POSITION, expect, readAnalytics, signInAs, test } from './support/fixtures';
 
 const GATE_HEADER = 'Geolocation is turned off';
 
@@ -54,4 +54,26 @@ test('switching location off in the middle of the app shows the gate; switching 
   // The stack starts from its first route (the feed: a post was made just now).
   await expect(page.getByTestId('screen-Feed')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('screen-Chat')).toHaveCount(0);
+});
+
+test('with location services off at start the gate shows and no screen is reported before it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __KORAVIN_LOCATION_SERVICES_OFF__: boolean }).__KORAVIN_LOCATION_SERVICES_OFF__ =
+      true;
+  });
+  await page.goto('/');
+  await agreeToTerms(page);
+  await expect(page.getByText(GATE_HEADER)).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('stack-guest')).toHaveCount(0);
+  // No screen came up behind the gate, so none was reported.
+  const views = (await readAnalytics(page)).filter((event) => event.name === 'view');
+  expect(views).toEqual([]);
+
+  await page.evaluate(() => {
+    (window as unknown as { __KORAVIN_LOCATION_SERVICES_OFF__: boolean }).__KORAVIN_LOCATION_SERVICES_OFF__ =
+      false;
+  });
+  await expect(page.getByText('emotions inside')).toBeVisible({ timeout: 8000 });
 });

@@ -453,8 +453,8 @@ export interface SendDirectMessageBody {
 export interface CreateUserBody {
   deviceId?: string;
   email?: string;
-  /** Invitation code. */
-  code?: string;
+  /** Invitation code; null when the person came without one. */
+  code?: string | null;
   nickName?: string;
   password?: string;
   /** The push token. */

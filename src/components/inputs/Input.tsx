@@ -96,6 +96,8 @@ const styles = StyleSheet.create({
   },
   errorRim: { borderWidth: 1, borderColor: 'red' },
   field: {
+    // Positioned, so that the error tab (absolute, earlier in the row) is drawn behind it.
+    position: 'relative',
     flex: 1,
     color: 'black',
     height: 62,

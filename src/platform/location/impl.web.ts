@@ -40,6 +40,11 @@ function currentPosition(options: PositionOptions): Promise<GeolocationPosition>
   });
 }
 
+/** Browser tests switch the "location services" off (test hooks only). */
+function servicesSwitchedOff(): boolean {
+  return settings.testHooks && globalThis.__KORAVIN_LOCATION_SERVICES_OFF__ === true;
+}
+
 /** The browser asks for the permission with the first position request. */
 async function askBrowser(): Promise<PermissionStatus> {
   try {
@@ -66,11 +71,13 @@ const webLocation: LocationFacility = {
   },
 
   async hasServicesEnabled() {
-    if (settings.testHooks && globalThis.__KORAVIN_LOCATION_SERVICES_OFF__ === true) return false;
+    if (servicesSwitchedOff()) return false;
     return geolocation() !== null;
   },
 
   getCurrentPosition({ highAccuracy, timeout, maximumAge }) {
+    // With services off a phone gives no position, whatever the permission.
+    if (servicesSwitchedOff()) return Promise.reject(new Error('Location services are off'));
     const fix = currentPosition({ enableHighAccuracy: highAccuracy, timeout, maximumAge }).then(
       toPositionRecord,
     );

@@ -158,7 +158,8 @@ test('a taken nickname shows its error and keeps the button off until the nickna
 
   expect(await screen.findByText('this nickname is already taken')).toBeTruthy();
   expect(nextButton()).toBeDisabled();
-  expect(api.createUser.mock.calls[0][0]).not.toHaveProperty('code', expect.anything());
+  // Without an invitation the request still names the code, as null.
+  expect(api.createUser.mock.calls[0][0]).toHaveProperty('code', null);
   expect(store.getState().auth.auth).toBe(false);
 
   typeNickname('taken2');

@@ -153,7 +153,7 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
       const outcome = await ApiClient.createUser({
         deviceId,
         email,
-        code: code ?? undefined,
+        code: code ?? null,
         nickName,
         password,
         registrationId: token,
