@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ButtonClose } from '@/components/buttons';
 import { SHORT_TEXT_LENGTH } from '@/constants';
@@ -27,6 +34,10 @@ export interface AttachmentsProps {
   /** When given, the picture carries a close button that calls it. */
   onImageReset?: () => void;
 }
+
+// In the browser a press only starts 50 ms after the touch unless told otherwise, and a
+// quicker tap on the text never reached the editor (the prop is the web's own).
+const PRESS_AT_ONCE = { delayPressIn: 0 } as unknown as PressableProps;
 
 /** The panel with a zurp's text and picture. */
 export function Attachments({
@@ -72,7 +83,14 @@ export function Attachments({
         style,
       ]}
     >
-      {hasText && (onPress ? <Pressable onPressIn={() => onPress('text')}>{textView}</Pressable> : textView)}
+      {hasText &&
+        (onPress ? (
+          <Pressable {...PRESS_AT_ONCE} onPressIn={() => onPress('text')}>
+            {textView}
+          </Pressable>
+        ) : (
+          textView
+        ))}
       {preview !== null && previewImage && (
         <View style={styles.preview}>
           <LinkView data={preview} />

@@ -20,6 +20,8 @@ export interface ContentViewProps {
   /** A touch on the picture (picks another). */
   onImagePress: () => void;
   onImageReset: () => void;
+  /** Height of what stands above the bottom bar (the incognito notice), kept clear of the card. */
+  aboveBarHeight?: number;
 }
 
 const INVITE_LABEL = 'Пригласить в обсуждение?';
@@ -39,6 +41,7 @@ export function ContentView({
   onTextPress,
   onImagePress,
   onImageReset,
+  aboveBarHeight = 0,
 }: ContentViewProps) {
   const { height: windowHeight } = useWindowDimensions();
   const [ownHeight, setOwnHeight] = useState(0);
@@ -50,7 +53,7 @@ export function ContentView({
   const top = windowHeight / 2 - ownHeight / 2;
   const cardMaxHeight = Math.max(
     0,
-    windowHeight - top - BOTTOM_BAR_HEIGHT - BAR_GAP - (hasText ? BOT_ROW_HEIGHT : 0),
+    windowHeight - top - BOTTOM_BAR_HEIGHT - aboveBarHeight - BAR_GAP - (hasText ? BOT_ROW_HEIGHT : 0),
   );
   const onLayout = (event: LayoutChangeEvent) => setOwnHeight(event.nativeEvent.layout.height);
   const onPress = (kind: AttachmentPressKind) => (kind === 'text' ? onTextPress() : onImagePress());

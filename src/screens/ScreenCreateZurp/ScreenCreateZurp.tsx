@@ -83,6 +83,7 @@ export function ScreenCreateZurp({ navigation, route }: ScreenCreateZurpProps) {
   const postingRef = useRef(false);
   const [incognito, setIncognito] = useState(false);
   const [bot, setBot] = useState<BotKind | null>(null);
+  const [noticeHeight, setNoticeHeight] = useState(0);
   const [showImageError, setShowImageError] = useState(false);
   const tour = useMoodpickerTour();
   const { step, clearStep, endTour } = tour;
@@ -202,6 +203,7 @@ export function ScreenCreateZurp({ navigation, route }: ScreenCreateZurpProps) {
           onTextPress={openEditor}
           onImagePress={pickImage}
           onImageReset={resetImage}
+          aboveBarHeight={incognito ? noticeHeight : 0}
         />
       ) : null}
       {interactionMode === MODE_CONTENT ? (
@@ -213,7 +215,10 @@ export function ScreenCreateZurp({ navigation, route }: ScreenCreateZurpProps) {
           style={[styles.barBlock, { bottom: BAR_MARGIN }]}
         >
           {incognito ? (
-            <View style={styles.incognitoNotice}>
+            <View
+              style={styles.incognitoNotice}
+              onLayout={(event) => setNoticeHeight(event.nativeEvent.layout.height + NOTICE_MARGIN)}
+            >
               <Text style={[theme.font.small, theme.color.textPrimary]}>{incognitoTexts?.in_incognito}</Text>
             </View>
           ) : null}
@@ -250,6 +255,8 @@ export function ScreenCreateZurp({ navigation, route }: ScreenCreateZurpProps) {
   );
 }
 
+const NOTICE_MARGIN = 8;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   hint: { position: 'absolute', left: 20, right: 20 },
@@ -257,7 +264,7 @@ const styles = StyleSheet.create({
   barRoom: { height: BOTTOM_BAR_HEIGHT },
   incognitoNotice: {
     marginHorizontal: 16,
-    marginBottom: 8,
+    marginBottom: NOTICE_MARGIN,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 12,

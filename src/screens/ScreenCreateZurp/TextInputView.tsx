@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
   type KeyboardEvent,
+  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -116,6 +117,11 @@ export function TextInputView({ content, onTextReady, onPickImage, onImageReset 
   );
 }
 
+const noFocusRing = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   editor: {
     position: 'absolute',
@@ -126,7 +132,8 @@ const styles = StyleSheet.create({
   },
   fieldRow: { flex: 1, paddingHorizontal: 20 },
   // The field fills the editor; a focus ring round the whole screen would only be noise.
-  field: { flex: 1, paddingRight: 44, textAlignVertical: 'top', outlineWidth: 0 },
+  // (A browser draws an "auto" ring whatever its width, so the style itself goes.)
+  field: { flex: 1, paddingRight: 44, textAlignVertical: 'top', ...noFocusRing },
   close: { position: 'absolute', top: 8, right: 16 },
   picture: { height: 200, marginHorizontal: 20, marginTop: 10 },
   barRoom: { height: BOTTOM_BAR_HEIGHT },

@@ -19,11 +19,12 @@ describe('chooseBot', () => {
     // Deleted by hand: nothing to take back, the choice still goes.
     ['hi', 'angel', 'angel', 'hi', null],
     ['hi', 'angel', 'devil', 'hi @devil', 'devil'],
-    // The invitation is no longer at the end: a mention the person typed stays.
-    ['hi @angel and more', 'angel', 'angel', 'hi @angel and more', null],
-    ['ask @angel now', 'angel', 'angel', 'ask @angel now', null],
-    ['ask @angel now', 'angel', 'devil', 'ask @angel now @devil', 'devil'],
-    ['ask @devil now', 'devil', 'devil', 'ask @devil now', null],
+    // Typed on after the invitation: it is taken back where it stands.
+    ['hello @angel thanks', 'angel', 'angel', 'hello thanks', null],
+    ['hello @angel, thanks', 'angel', 'devil', 'hello, thanks @devil', 'devil'],
+    ['ask @devil now', 'devil', 'devil', 'ask now', null],
+    // The appended one at the end goes before one the person typed earlier.
+    ['me @angel and you @angel', 'angel', 'angel', 'me @angel and you', null],
   ])('%j with %s chosen, pressing %s gives %j and %s', (text, chosen, bot, nextText, nextBot) => {
     expect(chooseBot(text, chosen, bot)).toEqual({ text: nextText, bot: nextBot });
   });
@@ -38,8 +39,9 @@ describe('chooseBot', () => {
 describe('removeBotMention', () => {
   test.each([
     ['a @angel b @angel', 'a @angel b'],
-    ['a @angel b @angels', 'a @angel b @angels'],
-    ['a @angel b', 'a @angel b'],
+    ['a @angel b @angels', 'a b @angels'],
+    ['a @angelina b', 'a @angelina b'],
+    ['a @angel_x b @angel!', 'a @angel_x b!'],
     ['@angel', '@angel'],
     ['a @devil', 'a @devil'],
   ])('%j gives %j', (text, expected) => {

@@ -7,18 +7,26 @@ export function botMention(bot: BotKind): string {
   return ' @' + bot;
 }
 
+// A letter, digit or underscore after the mention makes it part of a longer word ("@angelina").
+const WORD_GOES_ON = /^[\p{L}\p{N}_]/u;
+
 /**
- * Takes back the invitation of `bot`: the " @bot" that the app appended, which
- * is found only at the end of the text (blanks after it are allowed and kept).
- * A mention anywhere else, or a longer word such as "@angelina", is the person's
- * own and stays; when the text no longer ends with the invitation it is returned
- * unchanged.
+ * Takes back the invitation of `bot`. The " @bot" that ends the text (blanks after
+ * it are kept) is the one the app appended; when the person has typed on after it,
+ * the first " @bot" that stands as a whole word goes. A longer word such as
+ * "@angelina" is the person's own and stays; with no whole mention left the text
+ * is returned unchanged.
  */
 export function removeBotMention(text: string, bot: BotKind): string {
   const mention = botMention(bot);
   const end = text.trimEnd().length;
-  if (!text.slice(0, end).endsWith(mention)) return text;
-  return text.slice(0, end - mention.length) + text.slice(end);
+  if (text.slice(0, end).endsWith(mention)) return text.slice(0, end - mention.length) + text.slice(end);
+  for (let at = text.indexOf(mention); at >= 0; at = text.indexOf(mention, at + 1)) {
+    if (!WORD_GOES_ON.test(text.slice(at + mention.length))) {
+      return text.slice(0, at) + text.slice(at + mention.length);
+    }
+  }
+  return text;
 }
 
 /**
