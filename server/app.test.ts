@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { startServer, type RunningServer } from './app';
+import { distanceMeters, INCOGNITO_SHIFT_M } from './model/geo';
 import { call, signUp } from './testClient';
 
 const HERE = { lat: 55.75583333333333, lng: 37.6173 };
@@ -177,6 +178,12 @@ describe('zurps, comments and waves', () => {
     expect(JSON.stringify(seen)).not.toContain(author.id);
     const feed = await call(server, 'GET', `/v1/feed?ownerIds=${author.id}`, { session: reader.session });
     expect(feed.json.zurps).toEqual([]);
+    // Nor does its position give the author away.
+    const { lat, lng } = seen.zurp.location.coords;
+    // (The test client's tokens carry a position a few metres from HERE.)
+    const shift = distanceMeters(lat, lng, HERE.lat, HERE.lng);
+    expect(shift).toBeGreaterThanOrEqual(INCOGNITO_SHIFT_M.min - 10);
+    expect(shift).toBeLessThanOrEqual(INCOGNITO_SHIFT_M.max + 10);
   });
 
   test.each([
@@ -513,10 +520,12 @@ describe('the rest of the table', () => {
       description: 'Example Domain',
       imageUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/static\/previews\//),
     });
-    expect(
-      (await call(server, 'GET', `/v1/metadata?url=${encodeURIComponent('https://unknown.example.org')}`))
-        .status,
-    ).toBe(404);
+    const unknown = await call(
+      server,
+      'GET',
+      `/v1/metadata?url=${encodeURIComponent('https://unknown.example.org')}`,
+    );
+    expect([unknown.status, unknown.json]).toEqual([200, {}]);
 
     const { token } = (await call(server, 'POST', '/v1/login/token')).json;
     expect((await call(server, 'GET', `/v1/login/token/${token}`)).json.status).toBe('PENDING');
@@ -596,6 +605,61 @@ describe('web and test hooks', () => {
     });
     expect((await call(server, 'GET', '/test/users')).json.users.length).toBeGreaterThan(2);
     expect(Array.isArray((await call(server, 'GET', '/test/zurps')).json.zurps)).toBe(true);
+  });
+
+  describe('paths outside the service', () => {
+    beforeAll(() => {
+      mkdirSync(join(distDir, '_expo', 'static', 'js'), { recursive: true });
+      writeFileSync(join(distDir, '_expo', 'static', 'js', 'app.js'), 'var app;');
+      writeFileSync(join(distDir, 'canvaskit.wasm'), PNG);
+      writeFileSync(`${distDir}-secret.txt`, 'outside the export');
+    });
+    afterAll(() => rmSync(`${distDir}-secret.txt`, { force: true }));
+
+    test.each([
+      ['/zurps/%E0%A4%A', 200, 'app'],
+      ['/zurps/abc%', 200, 'app'],
+      ['/zurps/abc.', 200, 'app'],
+      ['/zurps/abc.def', 200, 'app'],
+      ['/zurps/abc.html', 200, 'app'],
+      ['/circles/invitation/%ZZ', 200, 'app'],
+      ['/_expo/static/js/app.js', 200, 'text/javascript'],
+      ['/canvaskit.wasm', 200, 'application/wasm'],
+      ['/_expo/static/js/missing.js', 404, 'text/plain'],
+      ['/_expo/static/js/noextension', 404, 'text/plain'],
+      ['/assets/fonts/missing', 404, 'text/plain'],
+      ['/missing.wasm', 404, 'text/plain'],
+      ['/pictures/missing.PNG', 404, 'text/plain'],
+      ['/missing.woff2', 404, 'text/plain'],
+    ])('%s answers %i (%s)', async (path, status, kind) => {
+      const reply = await fetch(server.url + path);
+      expect(reply.status).toBe(status);
+      const body = await reply.text();
+      if (kind === 'app') {
+        expect(reply.headers.get('content-type')).toContain('text/html');
+        expect(body).toContain('<div id="root">');
+        expect(body).toContain('"testHooks":true');
+      } else {
+        expect(reply.headers.get('content-type')).toContain(kind);
+      }
+    });
+
+    test('a path that climbs out of the export gets nothing from outside it', async () => {
+      const name = `${basename(distDir)}-secret.txt`;
+      for (const path of [`/..%2f${name}`, `/%2e%2e%2f${name}`, `/_expo/..%2f..%2f${name}`]) {
+        const reply = await fetch(server.url + path);
+        expect(await reply.text()).not.toContain('outside the export');
+      }
+    });
+
+    test('the terms of use are a page of their own', async () => {
+      const reply = await fetch(`${server.url}/terms`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-type')).toContain('text/html');
+      const html = await reply.text();
+      expect(html).toContain('<title>Koravin — terms of use</title>');
+      expect(html).not.toContain('__KORAVIN_SETTINGS__');
+    });
   });
 
   test.each([

@@ -60,6 +60,41 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
+/** A path that names a file of the export; when the file is missing the answer is 404, not the app. */
+function isExportFile(path: string): boolean {
+  if (path.startsWith('/_expo/') || path.startsWith('/assets/')) return true;
+  const ext = extname(path).toLowerCase();
+  return ext !== '.html' && Object.hasOwn(TYPES, ext);
+}
+
+/** The terms of use that the app's terms alert opens. */
+export const TERMS_PAGE = `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Koravin — terms of use</title>
+<style>
+body { font-family: system-ui, sans-serif; line-height: 1.5; max-width: 40rem; margin: 0 auto; padding: 1.5rem; color: #222; }
+h1 { font-size: 1.4rem; }
+</style>
+</head>
+<body>
+<h1>Koravin — terms of use</h1>
+<p>Koravin lets you share how you feel. Each mark you post is a zurp: its mood, its text and picture if you add them,
+and the place where you posted it (a random place nearby when you post incognito). Zurps are public: anyone using Koravin can see them in feeds and on the
+map, including those you post incognito, which are shown without your name.</p>
+<p>Be kind to the people you meet here. Do not harass, threaten or impersonate anyone, and do not post content that is
+illegal, hateful, sexually explicit or that shares someone else's private information.</p>
+<p>We may remove content that breaks these terms and block the accounts that post it. You can report a zurp, a comment
+or a person from the app, and block people you do not want to hear from.</p>
+<p>Koravin is provided as is, without any warranty. We do our best to keep it running and your data safe, but we cannot
+promise that the service will always be available or free of errors.</p>
+<p>Questions about these terms? Write to us through the feedback form in the app.</p>
+</body>
+</html>
+`;
+
 /** The settings script for the page, written so that no value can close the script element. */
 export function settingsScript(settings: Record<string, unknown>): string {
   const json = JSON.stringify(settings)
@@ -92,17 +127,21 @@ export async function serveWeb(
     sendJson(res, 405, { error: 'method not allowed' });
     return;
   }
+  if (path === '/terms') {
+    sendBytes(res, 200, 'text/html; charset=utf-8', TERMS_PAGE, { 'Cache-Control': 'no-cache' }, head);
+    return;
+  }
   const root = resolve(distDir);
-  let relative: string;
+  // A path that cannot be decoded names no file of the export; it is still a page path.
+  let relative: string | null;
   try {
     relative = decodeURIComponent(path);
   } catch {
-    sendJson(res, 400, { error: 'bad path' });
-    return;
+    relative = null;
   }
-  const file = normalize(join(root, relative));
-  const inside = file === root || file.startsWith(root + sep);
-  if (inside && relative !== '/' && !relative.endsWith('/index.html')) {
+  const file = relative === null ? null : normalize(join(root, relative));
+  const inside = file !== null && (file === root || file.startsWith(root + sep));
+  if (relative !== null && file !== null && inside && relative !== '/' && !relative.endsWith('/index.html')) {
     try {
       const stat = await fs.stat(file);
       if (stat.isFile()) {
@@ -126,8 +165,8 @@ export async function serveWeb(
     sendBytes(res, 200, 'image/png', siteIcon(), { 'Cache-Control': 'public, max-age=86400' }, head);
     return;
   }
-  // A missing asset is a 404; only page paths fall back to the app.
-  if (extname(relative) && extname(relative) !== '.html') {
+  // A missing file of the export is a 404; any other path is a page of the app.
+  if (relative !== null && isExportFile(relative)) {
     sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found', {}, head);
     return;
   }

@@ -94,3 +94,23 @@ export function readArea(
   const r = radius !== undefined && radius > 0 ? Math.min(radius, 20_100_000) : fallbackRadius;
   return { lat, lng, radius: r };
 }
+
+/** Incognito zurps are shown this far (in metres, at random) from where they were posted. */
+export const INCOGNITO_SHIFT_M = { min: 1000, max: 5000 };
+
+/**
+ * A position moved by a random distance within `INCOGNITO_SHIFT_M` in a random
+ * direction, so that an incognito zurp does not give away where its author is.
+ */
+export function shiftedPosition(
+  position: { lat: number; lng: number },
+  random: () => number = Math.random,
+): { lat: number; lng: number } {
+  const distance = INCOGNITO_SHIFT_M.min + random() * (INCOGNITO_SHIFT_M.max - INCOGNITO_SHIFT_M.min);
+  const bearing = random() * 2 * Math.PI;
+  const lat = position.lat + (distance * Math.cos(bearing)) / METERS_PER_DEGREE;
+  const lngScale = Math.max(Math.cos((position.lat * Math.PI) / 180), 1e-6);
+  let lng = position.lng + (distance * Math.sin(bearing)) / (METERS_PER_DEGREE * lngScale);
+  lng = ((((lng + 180) % 360) + 360) % 360) - 180;
+  return { lat: Math.max(-90, Math.min(90, lat)), lng };
+}

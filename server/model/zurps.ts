@@ -11,6 +11,7 @@ import { forbidden, HttpError, invalid, notFound, parseColor } from '../http';
 import { derivedId, newId } from '../ids';
 import { botReplyText } from './bots';
 import type { Env } from './env';
+import { shiftedPosition } from './geo';
 import { ZURP_KIND_CHILD, ZURP_KIND_DIALOGUE, ZURP_KIND_POST, type UserRow, type ZurpRow } from './rows';
 import { storedMediaUrl, shownMediaUrl } from './urls';
 import { colorText, getUser, isBotId, loadUsers, userRecord } from './users';
@@ -416,6 +417,8 @@ export function createZurp(env: Env, input: NewZurp, post: PostContext): ZurpRow
   if (!parent && !input.position) throw new HttpError(400, 'position unknown: send a session token');
   const incognito = !parent && !!input.incognito;
   const aliasId = incognito ? derivedId(env.secret, `alias:${id}`) : null;
+  // The app promises incognito zurps a random position as well as a random name.
+  const position = incognito && input.position ? shiftedPosition(input.position) : input.position;
   const row: Omit<ZurpRow, 'comments_count' | 'shared_emotions' | 'complaints_count'> = {
     id,
     kind,
@@ -429,8 +432,8 @@ export function createZurp(env: Env, input: NewZurp, post: PostContext): ZurpRow
     content: JSON.stringify(clean.content),
     has_content: clean.hasContent ? 1 : 0,
     is_wave: clean.isWave ? 1 : 0,
-    lat: input.position?.lat ?? null,
-    lng: input.position?.lng ?? null,
+    lat: position?.lat ?? null,
+    lng: position?.lng ?? null,
     created: now,
     last_activity: now,
     hot: hotScore(now, 0),

@@ -1,5 +1,5 @@
 import type { LeaderboardEntry } from '../../src/api/records';
-import { HttpError, invalid, notFound, parseLimit, requireViewer, type Router } from '../http';
+import { HttpError, invalid, parseLimit, requireViewer, type Router } from '../http';
 import { randomHex } from '../ids';
 import type { Env } from '../model/env';
 import { shownMediaUrl } from '../model/urls';
@@ -118,7 +118,8 @@ export function miscRoutes(r: Router, s: Service): void {
     if (!key) throw invalid('not a web address');
     const row = env.db.prepare('SELECT image_url, description FROM link_previews WHERE url = ?').get(key) as
       { image_url: string | null; description: string | null } | undefined;
-    if (!row) throw notFound('no preview for this link');
+    // A page we know nothing of has no preview fields, as a page without them would.
+    if (!row) return {};
     const reply: { imageUrl?: string; description?: string } = {};
     if (row.image_url) reply.imageUrl = shownMediaUrl(row.image_url, ctx.origin);
     if (row.description) reply.description = row.description;

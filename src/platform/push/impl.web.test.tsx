@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getSessionId } from '@/api/ApiClient';
 
 import webPush from './impl.web';
+import { loadSocketClient } from './socketClient';
 
 type MockHandler = (payload: unknown) => void;
 
 jest.mock('@/api/ApiClient', () => ({ getSessionId: jest.fn() }));
 jest.mock('./socketClient', () => ({
-  loadSocketClient: async () => jest.requireMock('socket.io-client').io,
+  loadSocketClient: jest.fn(async () => jest.requireMock('socket.io-client').io),
 }));
 jest.mock('socket.io-client', () => {
   const sockets: { options: unknown; handlers: Map<string, MockHandler>; disconnect: jest.Mock }[] = [];
@@ -35,8 +36,24 @@ const { sockets } = jest.requireMock('socket.io-client') as {
 const sessionId = getSessionId as jest.Mock;
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
+const loadLibrary = loadSocketClient as jest.Mock;
+const libraryMissing = () => Promise.reject(new Error('Loading module failed'));
+
+// The page's window, as far as the 'online' event goes.
+const windowEvents = new EventTarget();
+const page = window as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+page.addEventListener = windowEvents.addEventListener.bind(windowEvents);
+page.removeEventListener = windowEvents.removeEventListener.bind(windowEvents);
+
 beforeEach(() => {
   sockets.length = 0;
+  loadLibrary.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test('a signed-in session gets its messages over the socket; the banner opens one like a tapped notification', async () => {
@@ -82,4 +99,67 @@ test('a guest opens no socket', async () => {
   await flush();
   expect(sockets).toHaveLength(0);
   stop();
+});
+
+describe('when the socket library fails to load', () => {
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    sessionId.mockResolvedValue('session-1');
+  });
+
+  test('it is tried again later, and messages arrive once it loads', async () => {
+    loadLibrary.mockImplementationOnce(libraryMissing);
+    const received = jest.fn();
+    const stop = webPush.onMessage(received);
+    await wait(0);
+    expect(sockets).toHaveLength(0);
+
+    await wait(2000);
+    expect(sockets).toHaveLength(1);
+    act(() => sockets[0].handlers.get('push')?.({ data: { zurpId: 'z1' } }));
+    expect(received).toHaveBeenCalledWith({ data: { zurpId: 'z1' } });
+
+    // Connected: no more tries.
+    await wait(60000);
+    expect(loadLibrary).toHaveBeenCalledTimes(2);
+    stop();
+    await wait(0);
+  });
+
+  test('the tries back off, coming online tries at once, and they stop with the last listener', async () => {
+    loadLibrary.mockImplementation(libraryMissing);
+    const stop = webPush.onMessage(jest.fn());
+    await wait(0);
+    expect(loadLibrary).toHaveBeenCalledTimes(1);
+    await wait(2000);
+    expect(loadLibrary).toHaveBeenCalledTimes(2);
+    await wait(3999);
+    expect(loadLibrary).toHaveBeenCalledTimes(2);
+    await wait(1);
+    expect(loadLibrary).toHaveBeenCalledTimes(3);
+
+    await act(async () => {
+      windowEvents.dispatchEvent(new Event('online'));
+    });
+    await wait(0);
+    expect(loadLibrary).toHaveBeenCalledTimes(4);
+
+    // However long it fails, the waits never pass half a minute.
+    await wait(300000);
+    const tries = loadLibrary.mock.calls.length;
+    await wait(30000);
+    await wait(30000);
+    expect(loadLibrary).toHaveBeenCalledTimes(tries + 2);
+
+    stop();
+    await wait(120000);
+    await act(async () => {
+      windowEvents.dispatchEvent(new Event('online'));
+    });
+    await wait(0);
+    expect(loadLibrary).toHaveBeenCalledTimes(tries + 2);
+    expect(sockets).toHaveLength(0);
+  });
 });

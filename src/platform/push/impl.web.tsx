@@ -16,6 +16,10 @@ import { loadSocketClient } from './socketClient';
 import { toPushMessage, type PushMessage, type PushService } from './types';
 
 const BANNER_TIME_MS = 6000;
+// After a failed connection (say the socket library did not download) the next try
+// waits this long, doubling up to the longest; coming back online tries at once.
+const RETRY_FIRST_MS = 2000;
+const RETRY_LONGEST_MS = 30000;
 
 type Listener = (message: PushMessage) => void;
 
@@ -27,6 +31,8 @@ let socket: Socket | null = null;
 let socketSessionId: string | null = null;
 let syncing: Promise<void> | null = null;
 let badgeCount = 0;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let retryDelay = RETRY_FIRST_MS;
 
 function deliver(listeners: Set<Listener>, message: PushMessage) {
   for (const listener of [...listeners]) {
@@ -61,6 +67,32 @@ function disconnect() {
   socketSessionId = null;
 }
 
+function onlineAgain() {
+  cancelRetry();
+  void syncSocket();
+}
+
+function cancelRetry() {
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+  if (typeof window !== 'undefined') window.removeEventListener?.('online', onlineAgain);
+}
+
+function stopRetrying() {
+  cancelRetry();
+  retryDelay = RETRY_FIRST_MS;
+}
+
+function scheduleRetry() {
+  if (retryTimer !== null || !hasListeners()) return;
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    void syncSocket();
+  }, retryDelay);
+  retryDelay = Math.min(retryDelay * 2, RETRY_LONGEST_MS);
+  if (typeof window !== 'undefined') window.addEventListener?.('online', onlineAgain);
+}
+
 /**
  * Keeps one socket for the session that is signed in now: the session changes
  * when a person signs up or deletes the account, and the screens that listen are
@@ -70,17 +102,31 @@ function syncSocket(): Promise<void> {
   if (syncing) return syncing.then(syncSocket);
   syncing = (async () => {
     const sessionId = hasListeners() ? await getSessionId() : null;
-    if (sessionId === socketSessionId && (socket !== null || sessionId === null)) return;
+    if (sessionId === socketSessionId && (socket !== null || sessionId === null)) {
+      stopRetrying();
+      return;
+    }
     disconnect();
-    if (sessionId === null || !hasListeners()) return;
+    if (sessionId === null || !hasListeners()) {
+      stopRetrying();
+      return;
+    }
     // The socket library loads only for a signed-in session, not on every first screen.
     const io = await loadSocketClient();
-    if (!hasListeners()) return;
+    if (!hasListeners()) {
+      stopRetrying();
+      return;
+    }
     socketSessionId = sessionId;
     socket = io(settings.apiUrl, { auth: { sessionId } });
     socket.on('push', receive);
+    stopRetrying();
   })()
-    .catch((error) => console.log('push socket failed', error))
+    .catch((error) => {
+      console.log('push socket failed', error);
+      // Nothing else would try again until a screen subscribes anew.
+      scheduleRetry();
+    })
     .finally(() => {
       syncing = null;
     });
@@ -92,7 +138,10 @@ function subscribe<T>(set: Set<T>, listener: T): () => void {
   void syncSocket();
   return () => {
     set.delete(listener);
-    if (!hasListeners()) void syncSocket();
+    if (!hasListeners()) {
+      stopRetrying();
+      void syncSocket();
+    }
   };
 }
 

@@ -1,23 +1,33 @@
 import webSkia from './impl.web';
-import { loadSkiaWebModule } from './loadSkiaWebModule';
+import { loadCanvasKitInit } from './loadCanvasKitInit';
 
-jest.mock('./loadSkiaWebModule', () => ({ loadSkiaWebModule: jest.fn() }));
-const fetchLoader = loadSkiaWebModule as jest.Mock;
-const load = jest.fn();
+jest.mock('./loadCanvasKitInit', () => ({ loadCanvasKitInit: jest.fn() }));
+const fetchInit = loadCanvasKitInit as jest.Mock;
+const init = jest.fn();
+const kit = { name: 'CanvasKit' };
 
-test('CanvasKit is loaded once, from the app origin, and tried again after a failure', async () => {
-  fetchLoader.mockResolvedValue({ LoadSkiaWeb: load });
-  fetchLoader.mockRejectedValueOnce(new Error('chunk missing'));
+afterAll(() => {
+  delete (globalThis as { CanvasKit?: unknown }).CanvasKit;
+});
+
+test('each try after a failure starts CanvasKit afresh, from the app origin; a success is kept', async () => {
+  fetchInit.mockResolvedValue(init);
+  fetchInit.mockRejectedValueOnce(new Error('chunk missing'));
   await expect(webSkia.load()).rejects.toThrow('chunk missing');
-  expect(load).not.toHaveBeenCalled();
+  expect(init).not.toHaveBeenCalled();
 
-  load.mockRejectedValueOnce(new Error('offline'));
-  await expect(webSkia.load()).rejects.toThrow('offline');
-  const { locateFile } = load.mock.calls[0][0];
+  init.mockRejectedValueOnce(new Error('Aborted(both async and sync fetching of the wasm failed)'));
+  await expect(webSkia.load()).rejects.toThrow('Aborted');
+  expect(webSkia.isReady()).toBe(false);
+  const { locateFile } = init.mock.calls[0][0];
   expect(locateFile('canvaskit.wasm')).toBe('/canvaskit.wasm');
 
-  load.mockResolvedValue(undefined);
+  init.mockResolvedValue(kit);
   await Promise.all([webSkia.load(), webSkia.load()]);
-  expect(load).toHaveBeenCalledTimes(2);
-  expect(fetchLoader).toHaveBeenCalledTimes(3);
+  expect(init).toHaveBeenCalledTimes(2);
+  expect(globalThis.CanvasKit).toBe(kit);
+  expect(webSkia.isReady()).toBe(true);
+
+  await webSkia.load();
+  expect(init).toHaveBeenCalledTimes(2);
 });
