@@ -184,6 +184,18 @@ describe('zurps, comments and waves', () => {
     const shift = distanceMeters(lat, lng, HERE.lat, HERE.lng);
     expect(shift).toBeGreaterThanOrEqual(INCOGNITO_SHIFT_M.min - 10);
     expect(shift).toBeLessThanOrEqual(INCOGNITO_SHIFT_M.max + 10);
+    // The author's own answer in the thread shows under the alias, so it takes the zurp's place.
+    await call(server, 'POST', '/v1/zurps', {
+      session: author.session,
+      body: {
+        content: { emotion: 1, color: '14', attachments: [{ type: 'text', text: 'me again' }] },
+        parentZurpId: zurp.id,
+      },
+    });
+    const thread = (await call(server, 'GET', `/v1/zurps/${zurp.id}`, { session: reader.session })).json;
+    const [answer] = thread.zurp.comments;
+    expect(answer.ownerId).toBe(seen.zurp.ownerId);
+    expect(answer.location?.coords ?? null).toEqual(seen.zurp.location.coords);
   });
 
   test.each([

@@ -417,8 +417,17 @@ export function createZurp(env: Env, input: NewZurp, post: PostContext): ZurpRow
   if (!parent && !input.position) throw new HttpError(400, 'position unknown: send a session token');
   const incognito = !parent && !!input.incognito;
   const aliasId = incognito ? derivedId(env.secret, `alias:${id}`) : null;
-  // The app promises incognito zurps a random position as well as a random name.
-  const position = incognito && input.position ? shiftedPosition(input.position) : input.position;
+  // The app promises incognito zurps a random position as well as a random name. The
+  // author's answers in their own incognito thread show under the alias too, so they take
+  // the zurp's shifted position rather than give the real one away.
+  const answersOwnIncognito = parent !== null && parent.incognito === 1 && parent.owner_id === input.owner.id;
+  const position = answersOwnIncognito
+    ? parent.lat !== null && parent.lng !== null
+      ? { lat: parent.lat, lng: parent.lng }
+      : null
+    : incognito && input.position
+      ? shiftedPosition(input.position)
+      : input.position;
   const row: Omit<ZurpRow, 'comments_count' | 'shared_emotions' | 'complaints_count'> = {
     id,
     kind,

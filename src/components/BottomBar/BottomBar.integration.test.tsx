@@ -49,13 +49,14 @@ test('a favourite commented on by someone else and an unread message light both 
       deviceId: `device_${n}`,
     });
     expect(isApiFailure(profile)).toBe(false);
-    await waitFor(async () => expect(await getSessionId()).toBeTruthy());
+    await ApiClient.sessionIdStored();
     return { profile: profile as Profile, sessionId: (await getSessionId())! };
   };
   const actAs = (sessionId: string) => storage.setItem(SESSION_ID_KEY, sessionId);
 
   const reader = await signUp();
   const author = await signUp();
+  expect(author.sessionId).not.toBe(reader.sessionId);
   const posted = await ApiClient.createZurp({ content: { emotion: 3, color: '13' } });
   expect(isApiFailure(posted)).toBe(false);
   const { zurp } = posted as ZurpReply;

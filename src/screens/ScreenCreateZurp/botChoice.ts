@@ -7,8 +7,9 @@ export function botMention(bot: BotKind): string {
   return ' @' + bot;
 }
 
-// A letter, digit or underscore after the mention makes it part of a longer word ("@angelina").
-const WORD_GOES_ON = /^[\p{L}\p{N}_]/u;
+// What follows the mention and makes it part of a longer nickname ("@angelina", "@angel-x",
+// "@angel.x"): a nickname character, or a dot followed by one. A dot that ends a sentence does not.
+const WORD_GOES_ON = /^(?:[\p{L}\p{N}_-]|\.[\p{L}\p{N}_-])/u;
 
 /**
  * Takes back the invitation of `bot`. The " @bot" that ends the text (blanks after
