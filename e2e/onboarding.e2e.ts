@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { agreeToTerms, callApi, createAccount, expect, readAnalytics, test } from './support/fixtures';
 
@@ -140,3 +140,39 @@ test('through the pages to sign-up, past a taken nickname, into the main stack, 
   await expect(page.getByTestId('stack-main')).toBeVisible();
   await expect(page.getByTestId('stack-guest')).toHaveCount(0);
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('every page button is on screen, and sign-up scrolls down to its button', async ({ page }) => {
+    await page.goto('/');
+    await agreeToTerms(page);
+
+    for (const name of ['next', 'a bit more', 'lets try this!']) {
+      const button = page.getByRole('button', { name });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      await button.click();
+    }
+
+    await expect(page.getByPlaceholder('your nickname')).toBeVisible();
+    // The wand sits inside its field, not past the edge of the screen.
+    await expect(page.getByRole('button', { name: 'nickname suggestion' })).toBeInViewport({ ratio: 1 });
+    const next = page.getByRole('button', { name: 'next' });
+    await page.mouse.move(180, 400);
+    for (let i = 0; i < 10 && !(await isFullyInViewport(next)); i += 1) await page.mouse.wheel(0, 300);
+    await expect(next).toBeInViewport({ ratio: 1 });
+  });
+});
+
+async function isFullyInViewport(locator: Locator): Promise<boolean> {
+  return locator.evaluate(
+    (element) =>
+      new Promise<boolean>((resolve) => {
+        const observer = new IntersectionObserver(([entry]) => {
+          observer.disconnect();
+          resolve(entry.intersectionRatio >= 0.999);
+        });
+        observer.observe(element);
+      }),
+  );
+}

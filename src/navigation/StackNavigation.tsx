@@ -30,6 +30,11 @@ const navigationTheme: NavigationTheme = {
 
 const documentTitle = { formatter: () => 'Koravin' };
 
+// No headers. The "float" mode also keeps each card to the window in the browser: the
+// default lets a card grow with its content for the page to scroll, but the page itself
+// never scrolls, so the bottom of a tall screen could not be reached.
+const SCREEN_OPTIONS = { headerShown: false, headerMode: 'float' } as const;
+
 export type StackKind = 'main' | 'guest';
 
 export interface StackNavigationProps {
@@ -109,9 +114,7 @@ export function StackNavigation({ kind, firstRoute }: StackNavigationProps) {
       documentTitle={documentTitle}
     >
       <View style={styles.stack} testID={`stack-${kind}`}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {renderScreens(Stack, routes)}
-        </Stack.Navigator>
+        <Stack.Navigator screenOptions={SCREEN_OPTIONS}>{renderScreens(Stack, routes)}</Stack.Navigator>
       </View>
       {stackOverlays.map((Overlay, index) => (
         <Overlay key={index} />

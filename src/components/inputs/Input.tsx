@@ -99,6 +99,9 @@ const styles = StyleSheet.create({
     // Positioned, so that the error tab (absolute, earlier in the row) is drawn behind it.
     position: 'relative',
     flex: 1,
+    // A browser's text field will not shrink below its natural width otherwise, and the
+    // round button would be pushed off a narrow phone.
+    minWidth: 0,
     color: 'black',
     height: 62,
     paddingHorizontal: 20,

@@ -274,12 +274,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    marginTop: 8,
     backgroundColor: '#ebebeb',
     borderWidth: 1,
     borderColor: 'black',
   },
-  incognitoOff: { width: 44, height: 44, borderRadius: 22, marginTop: 8, backgroundColor: 'white' },
+  incognitoOff: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'white' },
   clearStrip: { backgroundColor: 'transparent' },
   close: { position: 'absolute', right: 16 },
 });

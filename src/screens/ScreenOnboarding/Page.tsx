@@ -61,7 +61,7 @@ export function Page({ page, content, navigation }: OnboardingPageProps) {
         { paddingTop: insets.top, paddingBottom: insets.bottom > 0 ? insets.bottom : 22 },
       ]}
     >
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.scroll}>
         <Text style={[theme.font.headerThin, styles.logo]}>zurp</Text>
         <OnboardingContent content={content} />
       </ScrollView>
@@ -74,11 +74,13 @@ export function Page({ page, content, navigation }: OnboardingPageProps) {
 }
 
 // In a browser a sideways drag is the page's own swipe: left to the browser it would
-// go back in the history (or cancel the touch) instead.
+// go back in the history (or cancel the touch) instead. The browser reads this only up
+// to the nearest scrolling box, so the scroller inside the page carries it as well.
 const swipeSurface = Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle, default: {} });
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20, ...swipeSurface },
+  scroller: { ...swipeSurface },
   scroll: { flexGrow: 1 },
   logo: { fontSize: 44, lineHeight: 44, color: 'black', marginVertical: 40 },
   buttonRow: { alignItems: 'center', marginTop: 20 },
