@@ -147,7 +147,9 @@ test('a post that the service refuses keeps the mood, the text and the picture; 
 
   await expect(page.getByTestId('screen-CreateZurp')).toBeVisible();
   // The card shows the link shortened and the mention as its own piece.
-  await expect(page.getByText(/^Sunny day, look .*@sunflower/).first()).toBeVisible();
+  await expect(page.getByText(/^Sunny day, look example\.com\/sun hi @sunflower/).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: 'example.com/sun', exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: '@sunflower', exact: true }).first()).toBeVisible();
   await expect(page.locator('img[src^="data:image/png;base64,"]').first()).toBeVisible();
   expect(await storedZurps(server)).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('MOODPICKER_TIMER'))).toBeNull();
