@@ -31,8 +31,7 @@ test('a fresh start shows the loading view, then the first onboarding page', asy
     screen_path: 'Onboarding1',
     previous_screen_path: '',
   });
-  // A guest's profile request is refused by design; nothing else may go wrong.
-  expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 test.describe('in Russian', () => {
@@ -88,8 +87,11 @@ test.describe('on a touch screen', () => {
     const names = (await readAnalytics(page)).map((event) => event.name);
     expect(names).toContain('onboarding_next_page1');
 
+    const url = page.url();
     await swipe(page, 80, 330);
     await expect(page.getByTestId('onboarding-page-2')).toHaveCount(0);
+    // The swipe is the page's own: the browser does not take it as a step back in its history.
+    expect(page.url()).toBe(url);
     await expect(page.getByTestId('onboarding-page-1')).toBeVisible();
     await expect(page.getByText('emotions inside')).toBeVisible();
   });
