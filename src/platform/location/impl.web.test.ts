@@ -1,9 +1,13 @@
 import webLocation from './impl.web';
+import type { LocationFacility } from './index';
 
 const rationale = { title: 'Why', message: 'Because', buttonPositive: 'OK' };
 
-/** The browser's Geolocation and Permissions APIs; each position request waits for the test. */
-function fakeBrowser(state: PermissionState) {
+/**
+ * The browser's Geolocation and Permissions APIs (null: a browser without the latter);
+ * each position request waits for the test.
+ */
+function fakeBrowser(state: PermissionState | null) {
   const requests: { success: PositionCallback; failure: PositionErrorCallback; options?: PositionOptions }[] =
     [];
   const geolocation = {
@@ -13,9 +17,9 @@ function fakeBrowser(state: PermissionState) {
       },
     ),
   };
-  const permissions = { query: jest.fn(async () => ({ state })) };
+  const permissions = state && { query: jest.fn(async () => ({ state })) };
   Object.defineProperty(globalThis, 'navigator', {
-    value: { geolocation, permissions },
+    value: permissions ? { geolocation, permissions } : { geolocation },
     configurable: true,
     writable: true,
   });
@@ -66,4 +70,37 @@ test.each<[string, PermissionState, number]>([
   );
   await opened;
   expect(browser.geolocation.getCurrentPosition).toHaveBeenCalledTimes(questions);
+});
+
+test("without the Permissions API, the browser's last answer stands for the permission", async () => {
+  const browser = fakeBrowser(null);
+  // A fresh module: the answers of the tests above are remembered in the one they share.
+  let webLocation: LocationFacility | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    webLocation = require('./impl.web').default;
+  });
+  if (!webLocation) throw new Error('no location module');
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  const fix = { coords: { latitude: 1, longitude: 2 }, timestamp: 1 } as GeolocationPosition;
+
+  const refused = webLocation.requestPermission(rationale);
+  await settle();
+  browser.requests[0].failure({ code: 1 } as GeolocationPositionError);
+  await expect(refused).resolves.toBe('denied');
+  await expect(webLocation.checkPermission()).resolves.toBe('denied');
+
+  // Allowed later: the check that follows lets the person through.
+  const allowed = webLocation.requestPermission(rationale);
+  await settle();
+  browser.requests[1].success(fix);
+  await expect(allowed).resolves.toBe('granted');
+  await expect(webLocation.checkPermission()).resolves.toBe('granted');
+
+  // Taken back in the browser: the next fix is refused, and so is the permission.
+  const position = webLocation.getCurrentPosition({ highAccuracy: true, timeout: 15000, maximumAge: 10000 });
+  await settle();
+  browser.requests[2].failure({ code: 1 } as GeolocationPositionError);
+  await expect(position).rejects.toBeDefined();
+  await expect(webLocation.checkPermission()).resolves.toBe('denied');
 });

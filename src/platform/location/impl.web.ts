@@ -12,13 +12,22 @@ declare global {
   var __KORAVIN_LOCATION_SERVICES_OFF__: boolean | undefined;
 }
 
+// Browsers without the Permissions API cannot be asked for the state of the permission:
+// there the last answer of the browser itself (a position, or a refusal) stands for it.
+let answeredWithoutQuery: 'granted' | 'denied' = 'denied';
+
+function noteAnswer(error?: GeolocationPositionError): void {
+  if (error?.code === 1) answeredWithoutQuery = 'denied';
+  else answeredWithoutQuery = 'granted';
+}
+
 function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
 
 async function queryPermission(): Promise<PermissionStatus> {
   if (!geolocation()) return 'unavailable';
-  if (!navigator.permissions?.query) return 'denied';
+  if (!navigator.permissions?.query) return answeredWithoutQuery;
   try {
     const { state } = await navigator.permissions.query({ name: 'geolocation' });
     if (state === 'granted') return 'granted';
@@ -36,7 +45,17 @@ function currentPosition(options: PositionOptions): Promise<GeolocationPosition>
       reject(new Error('Geolocation is not available'));
       return;
     }
-    geo.getCurrentPosition(resolve, reject, options);
+    geo.getCurrentPosition(
+      (position) => {
+        noteAnswer();
+        resolve(position);
+      },
+      (error) => {
+        noteAnswer(error);
+        reject(error);
+      },
+      options,
+    );
   });
 }
 
