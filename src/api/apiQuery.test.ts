@@ -245,35 +245,45 @@ describe('outcomes', () => {
 });
 
 describe('logs', () => {
-  test('no log line carries the session id, the token, the push token, a password or a body', async () => {
-    server.reply(sendJson({}, 500, { 'X-Session-Id': 'fresh-session-secret' }));
-    const { ApiClient, storage, constants } = loadApi({
-      apiUrl: server.url,
-      rsaPublicKey: publicKeyText,
-    });
-    await storage.setItem(constants.SESSION_ID_KEY, 'stored-session-secret');
-    await storage.setItem(constants.storageKeys.FCM_TOKEN, 'push-token-secret');
-    await ApiClient.createUser({ nickName: 'n', password: 'password-secret' });
-    await ApiClient.acceptToken('login-token-secret');
-    await ApiClient.migrateUser('device', 'push-token-secret');
-    await ApiClient.acceptInvitationToCircle('/v1/circles/c1/invitations/invite-token-secret?x=query-secret');
-    expect(server.requests.map((r) => r.url)).toContain(
-      '/v1/circles/c1/invitations/invite-token-secret?x=query-secret',
-    );
-    const tokens = server.requests.map((r) => r.headers['x-session-token'] as string);
-    const text = output.lines().join('\n');
-    for (const secret of [
-      'fresh-session-secret',
-      'stored-session-secret',
-      'push-token-secret',
-      'password-secret',
-      'login-token-secret',
-      'invite-token-secret',
-      'query-secret',
-      ...tokens,
-    ]) {
-      expect(text).not.toContain(secret);
-    }
-    expect(text).toContain(`GET ${server.url}/v1/circles/…`);
-  });
+  test.each([
+    ['', false],
+    [', also with the verbose network log on', true],
+  ])(
+    'no log line carries the session id, the token, the push token, a password or a body%s',
+    async (_, verbose) => {
+      server.reply(sendJson({}, 500, { 'X-Session-Id': 'fresh-session-secret' }));
+      const { ApiClient, storage, constants } = loadApi({
+        apiUrl: server.url,
+        rsaPublicKey: publicKeyText,
+      });
+      require('@/utils/config').getConfig().showNetLogs = verbose;
+      await storage.setItem(constants.SESSION_ID_KEY, 'stored-session-secret');
+      await storage.setItem(constants.storageKeys.FCM_TOKEN, 'push-token-secret');
+      await ApiClient.createUser({ nickName: 'n', password: 'password-secret' });
+      await ApiClient.acceptToken('login-token-secret');
+      await ApiClient.migrateUser('device', 'push-token-secret');
+      await ApiClient.acceptInvitationToCircle(
+        '/v1/circles/c1/invitations/invite-token-secret?x=query-secret',
+      );
+      expect(server.requests.map((r) => r.url)).toContain(
+        '/v1/circles/c1/invitations/invite-token-secret?x=query-secret',
+      );
+      const tokens = server.requests.map((r) => r.headers['x-session-token'] as string);
+      const text = output.lines().join('\n');
+      for (const secret of [
+        'fresh-session-secret',
+        'stored-session-secret',
+        'push-token-secret',
+        'password-secret',
+        'login-token-secret',
+        'invite-token-secret',
+        'query-secret',
+        ...tokens,
+      ]) {
+        expect(text).not.toContain(secret);
+      }
+      expect(text).toContain(`GET ${server.url}/v1/circles/…`);
+      if (verbose) expect(text).toContain('"X-Session-Id":"[hidden]"');
+    },
+  );
 });
