@@ -227,3 +227,26 @@ test.each([[undefined], [{ code: 'X7' }]])('the code field shows six dots (param
   await renderScreen(params);
   expect(screen.getByPlaceholderText('invitation code').props.value).toBe('******');
 });
+
+test.each([
+  ['signs the person in', 0, { ok: true }],
+  ['fails', 1, FAILED_MIGRATION],
+])(
+  'a sign-up pressed while the migration is on its way waits for it; when it %s, accounts made: %d',
+  async (_, created, migrationReply) => {
+    const migration = deferred<unknown>();
+    api.migrateUser.mockReturnValue(migration.promise);
+    api.createUser.mockResolvedValue(null);
+    const store = await renderScreen();
+    typeNickname('calm_cat');
+    await act(async () => {
+      fireEvent.press(nextButton());
+    });
+    expect(api.createUser).not.toHaveBeenCalled();
+    expect(nextButton()).toBeDisabled();
+
+    await act(async () => migration.resolve(migrationReply));
+    await waitFor(() => expect(store.getState().auth.auth).toBe(true));
+    expect(api.createUser).toHaveBeenCalledTimes(created);
+  },
+);

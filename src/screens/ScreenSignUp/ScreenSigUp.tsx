@@ -72,6 +72,8 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
   const suggestionsRequest = useRef(0);
   const submittingRef = useRef(false);
   const mounted = useRef(true);
+  // The migration of an earlier account; true once it has signed the person in.
+  const migration = useRef<Promise<boolean>>(Promise.resolve(false));
 
   // A failed request, or one that a newer request overtook, leaves the list as it was.
   const fetchSuggestions = useCallback(() => {
@@ -85,12 +87,12 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const migrate = async () => {
+    const migrate = async (): Promise<boolean> => {
       const [deviceId, token] = await Promise.all([getDeviceId(), push.getToken()]);
       const outcome = await ApiClient.migrateUser(deviceId, token);
       if (isApiFailure(outcome)) {
         console.error('failed to migrate user', describeFailure(outcome));
-        return;
+        return false;
       }
       // The reply's session id is written without waiting; the profile request and the
       // main stack's requests need it.
@@ -101,8 +103,14 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
         () => undefined,
       );
       dispatch(setSessionData(true));
+      return true;
     };
-    if (getConfig().shouldMigrate) migrate().catch((error) => console.error('failed to migrate user', error));
+    if (getConfig().shouldMigrate) {
+      migration.current = migrate().catch((error) => {
+        console.error('failed to migrate user', error);
+        return false;
+      });
+    }
     void fetchSuggestions();
     return () => {
       mounted.current = false;
@@ -147,6 +155,13 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
     setSubmitting(true);
     let signedIn = false;
     try {
+      // A sign-up sent while the migration is on its way would make a second account,
+      // and whichever reply came last would hold the session. The migration is awaited:
+      // when it has signed the person in, there is nothing left to create.
+      if (await migration.current) {
+        signedIn = true;
+        return;
+      }
       const token = await push.getToken();
       if (token) await push.requestPermission();
       const deviceId = await getDeviceId();
