@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,9 +14,13 @@ export type OnboardingPageNumber = 1 | 2 | 3;
 const PAGE_COUNT = 3;
 const SWIPE_SENSITIVITY = 6;
 
+type TransitionEvent = 'transitionStart' | 'transitionEnd';
+
 export interface OnboardingNavigation {
   navigate(name: 'Onboarding2' | 'Onboarding3' | 'SignUp'): void;
   popTo(name: 'Onboarding1' | 'Onboarding2'): void;
+  /** The stack's events for this page's own card coming in or going away. */
+  addListener?(event: TransitionEvent, listener: (e: { data: { closing: boolean } }) => void): () => void;
 }
 
 export interface OnboardingPageProps {
@@ -45,11 +50,29 @@ export function goBack(page: OnboardingPageNumber, navigation: OnboardingNavigat
 /** One introduction page: logo, heading, line, picture, page dots and the next button. */
 export function Page({ page, content, navigation }: OnboardingPageProps) {
   const insets = useSafeAreaInsets();
-  const swipe = useSwipe(
-    () => goForward(page, navigation),
-    () => goBack(page, navigation),
-    SWIPE_SENSITIVITY,
-  );
+  // While the page fades in, its button already lies where the one of the page before
+  // was pressed: a double tap would go forward twice. The page takes no tap or swipe
+  // until it stands, nor once it is on its way out. The first page is the stack's
+  // first route and comes in without a transition; outside a stack nothing moves.
+  const moving = useRef(page !== 1 && navigation.addListener !== undefined);
+  useEffect(() => {
+    if (!navigation.addListener) return undefined;
+    const offStart = navigation.addListener('transitionStart', () => {
+      moving.current = true;
+    });
+    const offEnd = navigation.addListener('transitionEnd', (e) => {
+      moving.current = e.data.closing;
+    });
+    return () => {
+      offStart();
+      offEnd();
+    };
+  }, [navigation]);
+  const whenStill = (go: (page: OnboardingPageNumber, navigation: OnboardingNavigation) => void) => () => {
+    if (!moving.current) go(page, navigation);
+  };
+  const forward = whenStill(goForward);
+  const swipe = useSwipe(forward, whenStill(goBack), SWIPE_SENSITIVITY);
 
   return (
     <View
@@ -67,7 +90,7 @@ export function Page({ page, content, navigation }: OnboardingPageProps) {
       </ScrollView>
       <Dots count={PAGE_COUNT} active={page - 1} />
       <View style={styles.buttonRow}>
-        <Button title={content.button} style={styles.button} onPress={() => goForward(page, navigation)} />
+        <Button title={content.button} style={styles.button} onPress={forward} />
       </View>
     </View>
   );

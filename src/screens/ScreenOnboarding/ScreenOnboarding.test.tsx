@@ -102,3 +102,37 @@ test('the dots mark the current page', () => {
   expect(screen.getByTestId('dot-1')).toHaveProp('accessibilityState', { selected: true });
   expect(screen.getByTestId('dot-0')).toHaveProp('accessibilityState', { selected: false });
 });
+
+test('a page takes no tap while it fades in or out, so a double tap goes forward once', () => {
+  const listeners: Record<string, (e: { data: { closing: boolean } }) => void> = {};
+  const navigation = {
+    navigate: jest.fn(),
+    popTo: jest.fn(),
+    addListener: jest.fn((event: string, listener: (e: { data: { closing: boolean } }) => void) => {
+      listeners[event] = listener;
+      return () => undefined;
+    }),
+  };
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ScreenOnboarding2 navigation={navigation} />
+    </SafeAreaProvider>,
+  );
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'a bit more' }));
+
+  // Pushed, the page is still before its transition has begun.
+  press();
+  listeners.transitionStart({ data: { closing: false } });
+  press();
+  swipe(2, -WIDTH / 2);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+
+  listeners.transitionEnd({ data: { closing: false } });
+  press();
+  expect(navigation.navigate.mock.calls).toEqual([['Onboarding3']]);
+
+  listeners.transitionStart({ data: { closing: true } });
+  listeners.transitionEnd({ data: { closing: true } });
+  press();
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+});
