@@ -106,6 +106,13 @@ test('a zurp link opens the zurp once, over the first route', async ({ page, ser
 
   await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('screen-Feed')).toBeVisible();
+  // The address is the site's root again: a reload is a fresh start, not the zurp once more.
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.reload();
+  await expect(page.getByTestId('screen-Feed')).toBeVisible();
+  // A start link would open 200 ms after the stack mounts.
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('screen-Zurp')).toHaveCount(0);
 });
 
 test('a profile link reports the profile that was opened', async ({ page, server }) => {
