@@ -95,6 +95,21 @@ test.describe('on a touch screen', () => {
     await expect(page.getByTestId('onboarding-page-1')).toBeVisible();
     await expect(page.getByText('emotions inside')).toBeVisible();
   });
+
+  test('a sideways swipe on sign-up keeps the person and what they typed in the app', async ({ page }) => {
+    await page.goto('/');
+    await agreeToTerms(page);
+    for (const name of ['next', 'a bit more', 'lets try this!']) {
+      await page.getByRole('button', { name }).click();
+    }
+    const nickname = page.getByPlaceholder('your nickname');
+    await nickname.fill('swiping_guest');
+    const url = page.url();
+    await swipe(page, 80, 330);
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(url);
+    await expect(nickname).toHaveValue('swiping_guest');
+  });
 });
 
 test('through the pages to sign-up, past a taken nickname, into the main stack, and still there after a reload', async ({
