@@ -21,6 +21,11 @@ test.describe('without the location permission', () => {
     await expect(page.getByText(GATE_HEADER)).toBeVisible();
     await expect(page.getByTestId('stack-guest')).toHaveCount(0);
 
+    // The browser remembers the refusal: the screen says where it can be lifted.
+    await page.getByRole('button', { name: 'Back to settings' }).click();
+    await expect(page.getByText(/Allow it for this site in the browser's settings/)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
     await allowLocation(context);
     await expect(page.getByText('emotions inside')).toBeVisible({ timeout: 8000 });
     await expect(page.getByText(GATE_HEADER)).toHaveCount(0);

@@ -27,6 +27,8 @@ export const en = {
     article:
       "Sneaky one! Seems you got off the ground! Please, turn on geolocation in your smartphone settings for Koravin app. It doesn't really work otherwise...",
     settings_button: 'Back to settings',
+    browser_settings:
+      "Your browser remembers that location was refused. Allow it for this site in the browser's settings (the icon next to the address), then come back here.",
   },
   sign_up: {
     nickname: 'nickname',

@@ -85,6 +85,7 @@ const nativeLocation: LocationFacility = {
 
   async openSettings() {
     await Linking.openSettings();
+    return true;
   },
 };
 

@@ -57,18 +57,18 @@ test.each([
   await expect(answer).resolves.toBe(status);
 });
 
-test.each<[string, PermissionState, number]>([
-  ['asks the question again while the browser still may', 'prompt', 1],
-  ['does nothing when the browser remembers a refusal', 'denied', 0],
-  ['does nothing when the permission is granted', 'granted', 0],
-])('the settings button %s', async (_, state, questions) => {
+test.each<[string, PermissionState, number, boolean]>([
+  ['asks the question again while the browser still may', 'prompt', 1, true],
+  ['cannot help when the browser remembers a refusal', 'denied', 0, false],
+  ['does nothing when the permission is granted', 'granted', 0, true],
+])('the settings button %s', async (_, state, questions, helped) => {
   const browser = fakeBrowser(state);
   const opened = webLocation.openSettings();
   await new Promise((resolve) => setImmediate(resolve));
   browser.requests.forEach(({ success }) =>
     success({ coords: { latitude: 1, longitude: 2 }, timestamp: 1 } as GeolocationPosition),
   );
-  await opened;
+  await expect(opened).resolves.toBe(helped);
   expect(browser.geolocation.getCurrentPosition).toHaveBeenCalledTimes(questions);
 });
 

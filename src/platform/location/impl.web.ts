@@ -107,7 +107,10 @@ const webLocation: LocationFacility = {
   // (a question dismissed earlier), its question is brought back instead; a refusal it
   // remembers can only be lifted in the site settings.
   async openSettings() {
-    if (geolocation() && (await queryPermission()) === 'denied') await askBrowser();
+    if (!geolocation()) return false;
+    const status = await queryPermission();
+    if (status === 'denied') await askBrowser();
+    return status !== 'blocked';
   },
 };
 

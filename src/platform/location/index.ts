@@ -45,8 +45,11 @@ export interface LocationFacility {
   hasServicesEnabled(): Promise<boolean>;
   /** One fix; rejects on failure and once `options.timeout` has passed. */
   getCurrentPosition(options: FixOptions): Promise<PositionRecord>;
-  /** Opens the app's own page in the system settings, where there is one. */
-  openSettings(): Promise<void>;
+  /**
+   * Opens the app's own page in the system settings, where there is one; false when
+   * nothing could be opened and the person must find the setting themselves.
+   */
+  openSettings(): Promise<boolean>;
 }
 
 export const location: LocationFacility = impl;

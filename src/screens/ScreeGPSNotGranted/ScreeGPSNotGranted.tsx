@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/buttons';
 import { Head } from '@/components/Head';
 import { translate } from '@/i18n';
+import { showDialog } from '@/platform/dialogs';
 import { location } from '@/platform/location';
 import { theme } from '@/theme';
 import { getStatusBarHeight } from '@/utils/screen';
@@ -14,9 +15,18 @@ export interface ScreeGPSNotGrantedProps {
 }
 
 function openAppSettings() {
-  return location.openSettings().catch((error: unknown) => {
-    console.error('Could not open the settings:', error);
-  });
+  return location.openSettings().then(
+    (opened) => {
+      // A browser that remembers a refusal can only be changed in its own site settings.
+      if (!opened) {
+        const texts = translate('geolocation_warn');
+        showDialog({ title: texts.header, message: texts.browser_settings });
+      }
+    },
+    (error: unknown) => {
+      console.error('Could not open the settings:', error);
+    },
+  );
 }
 
 /**
