@@ -25,13 +25,23 @@ function reencoder(out: { uri: string; width: number; height: number; base64?: s
   return { context, save };
 }
 
+/** Whole 1×1 pictures as a browser encodes them (the JPEG without its colour profile). */
+const JPEG =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAFA3PEY8MlBGQUZaVVBfeMiCeG5uePWvuZHI////////////////////////////////////////////////////2wBDAVVaWnhpeOuCguv/////////////////////////////////////////////////////////////////////////wAARCAABAAEDASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAVAQEBAAAAAAAAAAAAAAAAAAAAA//EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AAAk/9k=';
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4AWIyXlX+HwAAAP//gqpU8wAAAAZJREFUAwAExgJWHByAiAAAAABJRU5ErkJggg==';
+const WEBP = 'UklGRioAAABXRUJQVlA4IB4AAABwAQCdASoBAAEAB0CWJaACdAFAAABr/zh3Z51QgAA=';
+const GIF = 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+const HEIC = Buffer.from('\0\0\0\x18ftypheic\0\0\0\0mif1heic').toString('base64');
+const TEXT = Buffer.from('I feel fine today.\n').toString('base64');
+
 const asset = (fields: Partial<ImagePicker.ImagePickerAsset>): ImagePicker.ImagePickerAsset => ({
   uri: 'file:///cache/ImagePicker/a1.jpg',
   width: 800,
   height: 600,
   type: 'image',
   fileName: 'a1.jpg',
-  base64: 'QUJD',
+  base64: JPEG,
   ...fields,
 });
 
@@ -66,17 +76,60 @@ describe('pickImageFromGallery', () => {
     );
   });
 
-  it.each(['image/jpeg', 'image/png'])('gives a %s picture as the gallery gave it', async (mimeType) => {
-    launch.mockResolvedValue(picked(asset({ mimeType })));
+  it.each([
+    ['image/jpeg', JPEG],
+    ['image/png', PNG],
+  ])('gives a %s picture as the gallery gave it', async (mimeType, base64) => {
+    launch.mockResolvedValue(picked(asset({ mimeType, base64 })));
     await expect(pickImageFromGallery()).resolves.toEqual({
       uri: 'file:///cache/ImagePicker/a1.jpg',
       fileName: 'a1.jpg',
       type: mimeType,
-      base64: 'QUJD',
+      base64,
       width: 800,
       height: 600,
     });
     expect(manipulate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a real PNG', 'image/png', 'image/png', PNG],
+    ['a real JPEG', 'image/jpeg', 'image/jpeg', JPEG],
+    ['a JPEG typed "image/jpg"', 'image/jpg', 'image/jpg', JPEG],
+    ['a JPEG declared as image/png', 'image/jpeg', 'image/png', JPEG],
+    ['a PNG declared as image/jpeg', 'image/png', 'image/jpeg', PNG],
+    ['a JPEG of unknown type', 'image/jpeg', 'application/octet-stream', JPEG],
+    ['a PNG with its data-URL head on', 'image/png', 'image/png', `data:image/png;base64,${PNG}`],
+    ['a text file named .png', 'error', 'image/png', TEXT],
+    ['a damaged photo', 'error', 'image/jpeg', Buffer.from([0, 0, 0xd8, 0xff, 1, 2, 3]).toString('base64')],
+    ['a GIF declared as image/jpeg', 'error', 'image/jpeg', GIF],
+    ['a HEIC declared as image/jpeg', 'error', 'image/jpeg', HEIC],
+    ['bytes that are no Base64', 'error', 'image/png', '%%%%'],
+  ])('takes the type from the bytes: %s gives %s', async (_, expected, mimeType, base64) => {
+    launch.mockResolvedValue(picked(asset({ mimeType, base64, fileName: 'fake.png' })));
+    const result = await pickImageFromGallery();
+    if (expected === 'error') expect(result).toBe('error');
+    else expect(result).toMatchObject({ type: expected, base64 });
+  });
+
+  it('keeps the declared type of a picture that came without its bytes', async () => {
+    launch.mockResolvedValue(picked(asset({ mimeType: 'image/png', base64: undefined })));
+    await expect(pickImageFromGallery()).resolves.toMatchObject({ type: 'image/png', base64: '' });
+  });
+
+  it('scales a JPEG declared as PNG as a JPEG', async () => {
+    const { save } = reencoder({ uri: 'file:///cache/ImageManipulator/s.jpg', width: 1000, height: 500 });
+    launch.mockResolvedValue(
+      picked(asset({ mimeType: 'image/png', base64: JPEG, width: 2000, height: 1000 })),
+    );
+    await expect(pickImageFromGallery()).resolves.toMatchObject({ type: 'image/jpeg' });
+    expect(save).toHaveBeenCalledWith({ format: 'jpeg', base64: true, compress: 0.8 });
+  });
+
+  it('re-encodes a WebP picture declared as PNG to JPEG', async () => {
+    reencoder({ uri: 'file:///cache/ImageManipulator/w.jpg', width: 800, height: 600, base64: 'SlBH' });
+    launch.mockResolvedValue(picked(asset({ mimeType: 'image/png', base64: WEBP })));
+    await expect(pickImageFromGallery()).resolves.toMatchObject({ type: 'image/jpg', base64: 'SlBH' });
   });
 
   it('gives a WebP picture as a JPEG copy of type "image/jpg"', async () => {
@@ -87,7 +140,9 @@ describe('pickImageFromGallery', () => {
       base64: 'SlBH',
     });
     launch.mockResolvedValue(
-      picked(asset({ mimeType: 'image/webp', uri: 'file:///cache/p.webp', fileName: 'p.webp' })),
+      picked(
+        asset({ mimeType: 'image/webp', uri: 'file:///cache/p.webp', fileName: 'p.webp', base64: WEBP }),
+      ),
     );
 
     await expect(pickImageFromGallery()).resolves.toEqual({
@@ -102,13 +157,18 @@ describe('pickImageFromGallery', () => {
     expect(save).toHaveBeenCalledWith({ format: 'jpeg', base64: true });
   });
 
-  it.each(['image/gif', 'image/heic'])('refuses a %s picture with "error"', async (mimeType) => {
-    launch.mockResolvedValue(picked(asset({ mimeType })));
+  it.each([
+    ['image/gif', GIF],
+    ['image/heic', HEIC],
+  ])('refuses a %s picture with "error"', async (mimeType, base64) => {
+    launch.mockResolvedValue(picked(asset({ mimeType, base64 })));
     await expect(pickImageFromGallery()).resolves.toBe('error');
   });
 
   it('reads the type from the asset\'s MIME type, not its kind "image"', async () => {
-    launch.mockResolvedValue(picked(asset({ mimeType: 'image/gif', fileName: 'looks.jpg' })));
+    launch.mockResolvedValue(
+      picked(asset({ mimeType: 'image/gif', fileName: 'looks.jpg', base64: undefined })),
+    );
     await expect(pickImageFromGallery()).resolves.toBe('error');
   });
 
@@ -149,7 +209,7 @@ describe('pickImageFromGallery', () => {
     manipulate.mockImplementation(() => {
       throw new Error('decoder missing');
     });
-    launch.mockResolvedValue(picked(asset({ mimeType: 'image/webp' })));
+    launch.mockResolvedValue(picked(asset({ mimeType: 'image/webp', base64: WEBP })));
     await expect(pickImageFromGallery()).rejects.toThrow('decoder missing');
   });
 });

@@ -8,7 +8,10 @@ export interface PickedImageRecord {
   /** Local file URI (for a re-encoded picture, that of the new JPEG). */
   uri: string;
   fileName: string;
-  /** MIME type as the gallery reports it; "image/jpg" for a re-encoded picture. */
+  /**
+   * MIME type as the gallery reports it, or that of the content when the bytes say
+   * otherwise; "image/jpg" for a re-encoded picture.
+   */
   type: string;
   /** The bytes in Base64, without a prefix. */
   base64: string;
@@ -102,6 +105,75 @@ function mimeTypeOf(asset: ImagePickerAsset): string {
   return (extension && EXTENSION_TYPES[extension]) || '';
 }
 
+type TakenFormat = 'jpeg' | 'png' | 'webp';
+
+const FORMAT_TYPES: Record<TakenFormat, string> = {
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};
+
+/** The format a MIME type names, among those taken here ("image/jpg" included). */
+function formatOfType(type: string): TakenFormat | undefined {
+  if (type.includes('webp')) return 'webp';
+  if (type.includes('jpg') || type.includes('jpeg')) return 'jpeg';
+  if (type.includes('png')) return 'png';
+  return undefined;
+}
+
+const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The first `count` bytes of Base64 data (fewer when it is shorter or breaks off). */
+function leadingBytes(base64: string, count: number): number[] {
+  const bytes: number[] = [];
+  let buffer = 0;
+  let bits = 0;
+  // Some pickers hand the data with its data-URL head still on.
+  const data = base64.replace(/^data:[^,]*,/, '');
+  for (let i = 0; i < data.length && bytes.length < count; i += 1) {
+    if (/\s/.test(data[i])) continue;
+    const digit = BASE64_DIGITS.indexOf(data[i]);
+    if (digit < 0) break;
+    buffer = ((buffer << 6) | digit) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes.push((buffer >> bits) & 0xff);
+    }
+  }
+  return bytes;
+}
+
+const startsWith = (bytes: number[], signature: number[], at = 0) =>
+  signature.every((byte, i) => bytes[at + i] === byte);
+
+const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
+
+/**
+ * The format the picture's first bytes show, among those taken here; undefined for any
+ * other content (a GIF, a HEIC, a text file that is only named like a picture).
+ */
+function formatOfContent(base64: string): TakenFormat | undefined {
+  const bytes = leadingBytes(base64, 16);
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpeg';
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'webp';
+  return undefined;
+}
+
+/**
+ * The type to handle the picture as. The gallery's type comes from the file's name or
+ * what the browser was told, so the bytes have the last word: a picture is taken as the
+ * format they show, and content that shows none taken here gives ''. Without the bytes
+ * the declared type stands.
+ */
+function typeToHandle(asset: ImagePickerAsset, declared: string): string {
+  if (!asset.base64) return declared;
+  const format = formatOfContent(asset.base64);
+  if (!format) return '';
+  return formatOfType(declared) === format ? declared : FORMAT_TYPES[format];
+}
+
 async function openGallery({ ImagePicker }: ImageTools): Promise<ImagePickerAsset | null | undefined> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
@@ -125,7 +197,7 @@ async function keepPicture(
     return {
       uri: asset.uri,
       fileName: asset.fileName || lastSegment(asset.uri),
-      type: asset.mimeType ?? type,
+      type,
       base64: asset.base64 ?? '',
       width: asset.width,
       height: asset.height,
@@ -142,7 +214,7 @@ async function keepPicture(
   return {
     uri: result.uri,
     fileName: lastSegment(result.uri),
-    type: asset.mimeType ?? type,
+    type,
     base64: result.base64 ?? '',
     width: result.width,
     height: result.height,
@@ -151,7 +223,8 @@ async function keepPicture(
 
 /**
  * Lets the user pick one photo from the gallery. JPEG and PNG pictures come back as
- * picked, WebP ones as a JPEG copy, other formats as "error". Never shows an error
+ * picked, WebP ones as a JPEG copy, other formats as "error", and so does a file whose
+ * bytes are no picture of these formats whatever its name or type. Never shows an error
  * itself; only a failed WebP re-encoding rejects (callers catch and log it).
  */
 export async function pickImageFromGallery(): Promise<PickedImage> {
@@ -163,16 +236,19 @@ export async function pickImageFromGallery(): Promise<PickedImage> {
     const picked = await openGallery(tools);
     if (!picked) return picked;
     asset = picked;
-    type = mimeTypeOf(asset);
-    console.debug('asset.type', type);
+    const declared = mimeTypeOf(asset);
+    type = typeToHandle(asset, declared);
+    console.debug('asset.type', declared);
+    if (type !== declared) console.debug('content type', type || 'unknown');
   } catch (error) {
     console.error('Picking a picture failed:', error);
     return null;
   }
 
-  if (type.includes('webp')) return encodeAsJPG(tools.ImageManipulator, asset, fitWithinLimit(asset));
+  const format = formatOfType(type);
+  if (format === 'webp') return encodeAsJPG(tools.ImageManipulator, asset, fitWithinLimit(asset));
 
-  if (type.includes('jpg') || type.includes('jpeg') || type.includes('png')) {
+  if (format === 'jpeg' || format === 'png') {
     try {
       return await keepPicture(tools.ImageManipulator, asset, type);
     } catch (error) {
