@@ -1,11 +1,12 @@
-import type {
-  Attachment,
-  Snapshot,
-  SnapshotPoint,
-  User,
-  UsersMap,
-  Zurp,
-  ZurpContent,
+import {
+  TEXT_ATTACHMENT_MAX_LENGTH,
+  type Attachment,
+  type Snapshot,
+  type SnapshotPoint,
+  type User,
+  type UsersMap,
+  type Zurp,
+  type ZurpContent,
 } from '../../src/api/records';
 import { forbidden, HttpError, invalid, notFound, parseColor } from '../http';
 import { derivedId, newId } from '../ids';
@@ -16,7 +17,7 @@ import { ZURP_KIND_CHILD, ZURP_KIND_DIALOGUE, ZURP_KIND_POST, type UserRow, type
 import { storedMediaUrl, shownMediaUrl } from './urls';
 import { colorText, getUser, isBotId, loadUsers, userRecord } from './users';
 
-export const MAX_TEXT = 5000;
+export const MAX_TEXT = TEXT_ATTACHMENT_MAX_LENGTH;
 const MAX_ATTACHMENTS = 10;
 const MAX_POINTS = 1000;
 const MAX_MENTIONS = 50;

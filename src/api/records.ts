@@ -28,6 +28,9 @@ export interface Snapshot {
 
 /* --------------------------------------------------------------- attachments */
 
+/** The longest text of one text attachment (a zurp's or a comment's) that the service takes. */
+export const TEXT_ATTACHMENT_MAX_LENGTH = 5000;
+
 export interface TextAttachment {
   type: 'text';
   text: string;

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { User, ZurpComment } from '@/api/records';
+import { TEXT_ATTACHMENT_MAX_LENGTH, type User, type ZurpComment } from '@/api/records';
 import { useMentionSuggests, type MentionSuggestion } from '@/components/attachments/useMentionSuggests';
 import { Button, ROUND } from '@/components/buttons';
 import { CommentIcon, Icon } from '@/components/icons';
@@ -159,6 +159,7 @@ export function CommentInput({
           value={text}
           onChangeText={applyText}
           editable={!sending}
+          maxLength={TEXT_ATTACHMENT_MAX_LENGTH}
           multiline
           placeholder={translate('direct').text}
           placeholderTextColor="#C8C8C8"

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_ATTACHMENT_MAX_LENGTH } from '@/api/records';
 import { useMentionSuggests, type MentionSuggestion } from '@/components/attachments';
 import { BOTTOM_BAR_HEIGHT, BottomBar } from '@/components/BottomBar';
 import { ButtonClose } from '@/components/buttons';
@@ -64,6 +65,12 @@ function useEditorHeight(): number {
 /** The text editor over the whole window, with its own bar and the mention suggestions. */
 export function TextInputView({ content, onTextReady, onPickImage, onImageReset }: TextInputViewProps) {
   const [value, setValue] = useState(content.text);
+  // An editor opened on earlier text puts the caret after it, so that the person goes
+  // on writing; the selection is let go at its first change, so that a tap places the
+  // caret where it lands (a browser would otherwise start at the front).
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(() =>
+    content.text ? { start: content.text.length, end: content.text.length } : undefined,
+  );
   const field = useRef<TextInput>(null);
   const height = useEditorHeight();
   const insets = useSafeAreaInsets();
@@ -85,6 +92,10 @@ export function TextInputView({ content, onTextReady, onPickImage, onImageReset 
           autoFocus
           value={value}
           onChangeText={setValue}
+          // The service takes no longer text: a post of more would be refused every time.
+          maxLength={TEXT_ATTACHMENT_MAX_LENGTH}
+          selection={selection}
+          onSelectionChange={selection ? () => setSelection(undefined) : undefined}
           // The keyboard stays up for as long as the editor is open.
           onBlur={() => field.current?.focus()}
           placeholder={placeholder}
