@@ -66,7 +66,22 @@ export function ensureChromium() {
   return found;
 }
 
+/**
+ * public/canvaskit.wasm, which the export takes along: the postinstall step copies it, but a checkout whose
+ * node_modules were copied or restored from a cache never ran that step.
+ */
+export function ensureCanvasKit() {
+  const wasm = join(root, 'public', 'canvaskit.wasm');
+  if (existsSync(wasm)) return 0;
+  console.log('Copying canvaskit.wasm into public/...');
+  run('node', [join(root, 'scripts', 'copy-canvaskit.mjs')]);
+  if (existsSync(wasm)) return 0;
+  console.error('public/canvaskit.wasm is missing and could not be copied: is canvaskit-wasm installed?');
+  return 1;
+}
+
 export function buildWeb() {
+  if (ensureCanvasKit() !== 0) return 1;
   console.log('Building the web app...');
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
 }

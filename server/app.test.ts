@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from './app';
 import { distanceMeters, INCOGNITO_SHIFT_M } from './model/geo';
@@ -685,6 +687,174 @@ describe('web and test hooks', () => {
     const reply = await call(server, 'GET', `/test/records/${table}`);
     expect(reply.status).toBe(status);
     if (status === 200) expect(Array.isArray(reply.json.records)).toBe(true);
+  });
+});
+
+describe('the web export on a slow network', () => {
+  const SCRIPT = Buffer.from('var mood = "calm";\n'.repeat(400));
+  const SMALL = Buffer.from('var small;\n');
+  const WASM = Buffer.concat([Buffer.from('0061736d01000000', 'hex'), Buffer.alloc(16 * 1024, 7)]);
+  const PICTURE = Buffer.concat([PNG, Buffer.alloc(4096, 1)]);
+  const FONT = Buffer.alloc(4096, 2);
+  const HASH = '0123456789abcdef0123456789abcdef';
+
+  beforeAll(() => {
+    mkdirSync(join(distDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(join(distDir, 'assets', 'pictures'), { recursive: true });
+    mkdirSync(join(distDir, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(distDir, '_expo', 'static', 'js', 'web', 'index-1.js'), SCRIPT);
+    writeFileSync(join(distDir, 'small.js'), SMALL);
+    writeFileSync(join(distDir, 'engine.wasm'), WASM);
+    writeFileSync(join(distDir, 'assets', 'pictures', `mark.${HASH}@2x.png`), PICTURE);
+    writeFileSync(join(distDir, `mark.${HASH}.png`), PICTURE);
+    writeFileSync(join(distDir, 'assets', 'fonts', 'Plain.ttf'), FONT);
+    writeFileSync(join(distDir, 'assets', 'fonts', 'Packed.woff2'), FONT);
+  });
+
+  interface Raw {
+    status: number;
+    headers: IncomingHttpHeaders;
+    body: Buffer;
+  }
+
+  /** A request through node:http: the path goes out as written and the body comes back as sent. */
+  function raw(path: string, headers: Record<string, string> = {}, method = 'GET', base = server.url) {
+    const { hostname, port } = new URL(base);
+    return new Promise<Raw>((done, fail) => {
+      const req = request({ hostname, port, path, method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', fail);
+      req.end();
+    });
+  }
+
+  const decode = (reply: Raw) =>
+    reply.headers['content-encoding'] === 'br'
+      ? brotliDecompressSync(reply.body)
+      : reply.headers['content-encoding'] === 'gzip'
+        ? gunzipSync(reply.body)
+        : reply.body;
+
+  test.each([
+    ['/_expo/static/js/web/index-1.js', 'gzip, deflate, br', 'br'],
+    ['/_expo/static/js/web/index-1.js', 'gzip, deflate', 'gzip'],
+    ['/_expo/static/js/web/index-1.js', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['/_expo/static/js/web/index-1.js', '*', 'br'],
+    ['/_expo/static/js/web/index-1.js', 'identity', undefined],
+    ['/_expo/static/js/web/index-1.js', '', undefined],
+    ['/engine.wasm', 'br', 'br'],
+    ['/engine.wasm', 'gzip', 'gzip'],
+    ['/assets/fonts/Plain.ttf', 'br', 'br'],
+  ])('%s asked with Accept-Encoding %p comes as %p', async (path, accept, encoding) => {
+    const reply = await raw(path, accept ? { 'Accept-Encoding': accept } : {});
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    const file = path.endsWith('.wasm') ? WASM : path.endsWith('.ttf') ? FONT : SCRIPT;
+    if (encoding) expect(reply.body.length).toBeLessThan(file.length / 4);
+    expect(decode(reply).equals(file)).toBe(true);
+  });
+
+  test.each([
+    [`/assets/pictures/mark.${HASH}@2x.png`, PICTURE],
+    ['/assets/fonts/Packed.woff2', FONT],
+    ['/small.js', SMALL],
+  ])('%s goes out as it is', async (path, file) => {
+    const reply = await raw(path, { 'Accept-Encoding': 'gzip, br' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.equals(file)).toBe(true);
+  });
+
+  test.each([
+    ['/_expo/static/js/web/index-1.js', 'public, max-age=31536000, immutable'],
+    [`/assets/pictures/mark.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    [`/assets/..%2fmark.${HASH}.png`, 'no-cache'],
+    ['/assets/fonts/Plain.ttf', 'no-cache'],
+    ['/engine.wasm', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('%s is kept with %p', async (path, cache) => {
+    const reply = await raw(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cache);
+    expect(reply.headers.etag).toMatch(/^"[A-Za-z0-9_-]{20,}"$/);
+  });
+
+  test.each([
+    ['/engine.wasm', 'br'],
+    ['/engine.wasm', ''],
+    [`/assets/pictures/mark.${HASH}@2x.png`, 'br'],
+    ['/zurps/abc', 'gzip'],
+  ])('%s with a current If-None-Match is a 304 without a body (Accept-Encoding %p)', async (path, accept) => {
+    const offer: Record<string, string> = accept ? { 'Accept-Encoding': accept } : {};
+    const first = await raw(path, offer);
+    const tag = String(first.headers.etag);
+    const again = await raw(path, { ...offer, 'If-None-Match': `W/"other", ${tag}` });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(tag);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    const stale = await raw(path, { ...offer, 'If-None-Match': '"stale"' });
+    expect(stale.status).toBe(200);
+    expect(stale.body.equals(first.body)).toBe(true);
+  });
+
+  test('a file rewritten in place gets a new tag, and the old one brings the new body', async () => {
+    const path = join(distDir, 'changing.json');
+    writeFileSync(path, JSON.stringify({ version: 1, pad: 'x'.repeat(2000) }));
+    const first = await raw('/changing.json', { 'Accept-Encoding': 'br' });
+    writeFileSync(path, JSON.stringify({ version: 22, pad: 'x'.repeat(2000) }));
+    const second = await raw('/changing.json', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(first.headers.etag),
+    });
+    expect(second.status).toBe(200);
+    expect(second.headers.etag).not.toBe(first.headers.etag);
+    expect(JSON.parse(decode(second).toString()).version).toBe(22);
+  });
+
+  test('each encoding has its own tag: a brotli tag does not validate the plain body', async () => {
+    const br = await raw('/engine.wasm', { 'Accept-Encoding': 'br' });
+    const plain = await raw('/engine.wasm', { 'If-None-Match': String(br.headers.etag) });
+    expect(plain.status).toBe(200);
+    expect(plain.headers.etag).not.toBe(br.headers.etag);
+    expect(plain.body.equals(WASM)).toBe(true);
+  });
+
+  test('HEAD gives the headers of the compressed body and no body', async () => {
+    const get = await raw('/_expo/static/js/web/index-1.js', { 'Accept-Encoding': 'br' });
+    const head = await raw('/_expo/static/js/web/index-1.js', { 'Accept-Encoding': 'br' }, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.headers['content-length']).toBe(String(get.body.length));
+    expect(head.headers.etag).toBe(get.headers.etag);
+  });
+
+  test('the page tag covers the injected settings: another set of settings is another tag', async () => {
+    const first = await raw('/', { 'Accept-Encoding': 'gzip' });
+    expect((await raw('/feed', { 'Accept-Encoding': 'gzip' })).headers.etag).toBe(first.headers.etag);
+    const other = await startServer({ port: 0, host: '127.0.0.1', dataDir: ':memory:', distDir });
+    try {
+      const second = await raw(
+        '/',
+        { 'Accept-Encoding': 'gzip', 'If-None-Match': String(first.headers.etag) },
+        'GET',
+        other.url,
+      );
+      expect(second.status).toBe(200);
+      expect(second.headers.etag).not.toBe(first.headers.etag);
+      expect(decode(second).toString()).toContain('"testHooks":false');
+      expect(decode(first).toString()).toContain('"testHooks":true');
+    } finally {
+      await other.close();
+    }
   });
 });
 

@@ -1,6 +1,10 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promises as fs } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { sendBytes, sendJson } from './http';
 import { previewPicture, RESONATOR_COUNTS, resonatorPicture, type ResonatorKind } from './media/pictures';
@@ -128,7 +132,13 @@ export async function serveWeb(
     return;
   }
   if (path === '/terms') {
-    sendBytes(res, 200, 'text/html; charset=utf-8', TERMS_PAGE, { 'Cache-Control': 'no-cache' }, head);
+    await sendRepresentation(req, res, {
+      type: 'text/html; charset=utf-8',
+      cache: 'no-cache',
+      hash: TERMS_HASH,
+      compressible: true,
+      read: async () => TERMS_BYTES,
+    });
     return;
   }
   const root = resolve(distDir);
@@ -142,24 +152,9 @@ export async function serveWeb(
   const file = relative === null ? null : normalize(join(root, relative));
   const inside = file !== null && (file === root || file.startsWith(root + sep));
   if (relative !== null && file !== null && inside && relative !== '/' && !relative.endsWith('/index.html')) {
-    try {
-      const stat = await fs.stat(file);
-      if (stat.isFile()) {
-        const body = await fs.readFile(file);
-        const cache = relative.startsWith('/_expo/static/') ? LONG_CACHE : 'no-cache';
-        sendBytes(
-          res,
-          200,
-          TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-          body,
-          { 'Cache-Control': cache },
-          head,
-        );
-        return;
-      }
-    } catch {
-      // not a file of the export: fall through
-    }
+    // The name as it lies in the export, with any climbing resolved, decides how long it may be kept.
+    const name = file.slice(root.length).split(sep).join('/');
+    if (await serveFile(req, res, file, name)) return;
   }
   if (relative === '/favicon.ico') {
     sendBytes(res, 200, 'image/png', siteIcon(), { 'Cache-Control': 'public, max-age=86400' }, head);
@@ -170,18 +165,257 @@ export async function serveWeb(
     sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found', {}, head);
     return;
   }
-  let html: string;
-  try {
-    html = await fs.readFile(join(root, 'index.html'), 'utf8');
-  } catch {
-    html = MISSING_BUILD;
+  const page = await readPage(join(root, 'index.html'), script);
+  if (!page) {
+    sendBytes(
+      res,
+      200,
+      'text/html; charset=utf-8',
+      injectSettings(MISSING_BUILD, script),
+      { 'Cache-Control': 'no-cache' },
+      head,
+    );
+    return;
   }
-  sendBytes(
-    res,
-    200,
-    'text/html; charset=utf-8',
-    injectSettings(html, script),
-    { 'Cache-Control': 'no-cache' },
-    head,
+  await sendRepresentation(req, res, {
+    type: 'text/html; charset=utf-8',
+    cache: 'no-cache',
+    hash: page.hash,
+    compressible: true,
+    read: async () => page.body,
+  });
+}
+
+/* ------------------------------------------------- validators and compression */
+
+/*
+ * Every answer from the export carries an ETag made from the hash of the bytes it sends, so a browser that
+ * keeps a file with `no-cache` asks again with If-None-Match and gets a 304 instead of the whole file. On a
+ * slow network this is what keeps the 8 MB canvaskit.wasm and the fonts from coming down on every start.
+ * Text-like files are sent compressed when the request allows it; the compressed bodies are kept in memory,
+ * so each file of the export is compressed once per encoding.
+ */
+
+/**
+ * Files of these types are worth compressing. Pictures, sounds and woff fonts are compressed already; a
+ * plain ttf or otf font is not, and the display font alone is 2.4 MB that brotli brings down to 1.4 MB.
+ */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.wasm',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+]);
+
+/** Below this size compression saves less than the headers it adds. */
+const MIN_COMPRESSED_SIZE = 1024;
+
+/** Brotli at quality 5 takes about half a second for canvaskit.wasm and loses little to higher ones. */
+const BROTLI_QUALITY = 5;
+
+/** Room for the compressed bodies; the export holds a few MB of them, so this is only a guard. */
+const COMPRESSED_BUDGET = 64 * 1024 * 1024;
+
+/** Expo names an asset after the md5 of its contents (of all its scales for a picture drawn at several). */
+const HASHED_ASSET = /^\/assets\/(?:[^/]+\/)*[^/]+\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/;
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function contentHash(bytes: Buffer | string): string {
+  return createHash('sha256').update(bytes).digest('base64url');
+}
+
+const TERMS_BYTES = Buffer.from(TERMS_PAGE);
+const TERMS_HASH = contentHash(TERMS_BYTES);
+
+interface Stamp {
+  size: number;
+  mtimeMs: number;
+}
+
+const sameStamp = (a: Stamp, b: Stamp) => a.size === b.size && a.mtimeMs === b.mtimeMs;
+
+/** The content hash of each file served, by path, with the size and time it was taken at. */
+const fileHashes = new Map<string, Stamp & { hash: string }>();
+
+/** index.html with the settings in it, by path; the ETag is the hash of this body, not of the file. */
+const pages = new Map<string, Stamp & { script: string; body: Buffer; hash: string }>();
+
+/** Compressed bodies by encoding and content hash, oldest use first. */
+const compressed = new Map<string, { body: Promise<Buffer>; size: number }>();
+let compressedBytes = 0;
+
+/** A file of the export; false when the path names no file, so that the caller goes on. */
+async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, name: string) {
+  let handle: FileHandle;
+  try {
+    handle = await fs.open(file, 'r');
+  } catch {
+    return false; // not a file of the export: the caller goes on
+  }
+  try {
+    // The size, the time and the bytes all come from the one open file, so they belong together.
+    const stat = await handle.stat();
+    if (!stat.isFile()) return false;
+    let bytes: Promise<Buffer> | null = null;
+    const read = () => (bytes ??= handle.readFile());
+    let known = fileHashes.get(file);
+    if (!known || !sameStamp(known, stat)) {
+      known = { size: stat.size, mtimeMs: stat.mtimeMs, hash: contentHash(await read()) };
+      fileHashes.set(file, known);
+    }
+    const ext = extname(file).toLowerCase();
+    const immutable = name.startsWith('/_expo/static/') || HASHED_ASSET.test(name);
+    await sendRepresentation(req, res, {
+      type: TYPES[ext] ?? 'application/octet-stream',
+      cache: immutable ? LONG_CACHE : 'no-cache',
+      hash: known.hash,
+      compressible: COMPRESSIBLE.has(ext) && stat.size >= MIN_COMPRESSED_SIZE,
+      read,
+    });
+    return true;
+  } finally {
+    await handle.close();
+  }
+}
+
+/** index.html with the settings script; null when the export is not built. */
+async function readPage(file: string, script: string) {
+  let handle: FileHandle;
+  try {
+    handle = await fs.open(file, 'r');
+  } catch {
+    return null;
+  }
+  try {
+    const stat = await handle.stat();
+    if (!stat.isFile()) return null;
+    const known = pages.get(file);
+    if (known && known.script === script && sameStamp(known, stat)) return known;
+    const body = Buffer.from(injectSettings(await handle.readFile('utf8'), script));
+    const page = { size: stat.size, mtimeMs: stat.mtimeMs, script, body, hash: contentHash(body) };
+    pages.set(file, page);
+    return page;
+  } finally {
+    await handle.close();
+  }
+}
+
+interface Representation {
+  type: string;
+  cache: string;
+  /** Hash of the uncompressed body. */
+  hash: string;
+  /** Whether the body may go out compressed. */
+  compressible: boolean;
+  /** The uncompressed body; called only when it has to be sent or compressed. */
+  read: () => Promise<Buffer>;
+}
+
+/** A 200 with the body in the best encoding the request allows, or a 304 when the caller's copy is current. */
+async function sendRepresentation(req: IncomingMessage, res: ServerResponse, rep: Representation) {
+  let encoding = rep.compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  const headers: Record<string, string> = { 'Cache-Control': rep.cache };
+  if (rep.compressible) headers.Vary = 'Accept-Encoding';
+  // Each encoding is a body of its own, so each gets a tag of its own.
+  const tagFor = (e: Encoding) => (e === 'identity' ? `"${rep.hash}"` : `"${rep.hash}-${e}"`);
+  if (noneMatch(req.headers['if-none-match'], tagFor(encoding))) {
+    res.statusCode = 304;
+    res.setHeader('ETag', tagFor(encoding));
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    res.end();
+    return;
+  }
+  let body: Buffer;
+  if (encoding === 'identity') {
+    body = await rep.read();
+  } else {
+    try {
+      body = await compressedBody(rep.hash, encoding, rep.read);
+    } catch (error) {
+      console.error('compression failed:', error instanceof Error ? error.message : error);
+      encoding = 'identity';
+      body = await rep.read();
+    }
+  }
+  headers.ETag = tagFor(encoding);
+  if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+  sendBytes(res, 200, rep.type, body, headers, req.method === 'HEAD');
+}
+
+/** Brotli when the request allows it, else gzip, else the bytes as they are. */
+function chooseEncoding(header: string | undefined): Encoding {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.split(';');
+    const coding = name.trim().toLowerCase();
+    if (!coding) continue;
+    let weight = 1;
+    for (const param of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/i.exec(param);
+      if (m) weight = Number(m[1]);
+    }
+    weights.set(coding === 'x-gzip' ? 'gzip' : coding, weight);
+  }
+  const allowed = (coding: string) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
+  if (allowed('br')) return 'br';
+  if (allowed('gzip')) return 'gzip';
+  return 'identity';
+}
+
+/** Whether If-None-Match names the tag (a weak tag names it too) or is "*". */
+function noneMatch(header: string | undefined, tag: string): boolean {
+  if (!header) return false;
+  if (header.trim() === '*') return true;
+  return header.split(',').some((candidate) => candidate.trim().replace(/^W\//, '') === tag);
+}
+
+/** The body compressed, from memory after the first time; requests that come meanwhile share the work. */
+function compressedBody(hash: string, encoding: 'br' | 'gzip', read: () => Promise<Buffer>): Promise<Buffer> {
+  const key = `${encoding}:${hash}`;
+  const known = compressed.get(key);
+  if (known) {
+    compressed.delete(key);
+    compressed.set(key, known);
+    return known.body;
+  }
+  const entry = { body: read().then((bytes) => compress(bytes, encoding)), size: 0 };
+  compressed.set(key, entry);
+  entry.body.then(
+    (body) => {
+      if (compressed.get(key) !== entry) return;
+      entry.size = body.length;
+      compressedBytes += body.length;
+      for (const [oldKey, old] of compressed) {
+        if (compressedBytes <= COMPRESSED_BUDGET) break;
+        compressed.delete(oldKey);
+        compressedBytes -= old.size;
+      }
+    },
+    () => {
+      if (compressed.get(key) === entry) compressed.delete(key);
+    },
   );
+  return entry.body;
+}
+
+/** Compression on zlib's thread pool: the event loop goes on serving meanwhile. */
+function compress(bytes: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipAsync(bytes);
+  return brotli(bytes, {
+    params: {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
 }
