@@ -12,7 +12,12 @@ jest.mock('./socketClient', () => ({
   loadSocketClient: jest.fn(async () => jest.requireMock('socket.io-client').io),
 }));
 jest.mock('socket.io-client', () => {
-  const sockets: { options: unknown; handlers: Map<string, MockHandler>; disconnect: jest.Mock }[] = [];
+  const sockets: {
+    options: unknown;
+    handlers: Map<string, MockHandler>;
+    disconnect: jest.Mock;
+    connect: jest.Mock;
+  }[] = [];
   return {
     sockets,
     io: jest.fn((_url: string, options: unknown) => {
@@ -23,6 +28,7 @@ jest.mock('socket.io-client', () => {
         on: (event: string, handler: MockHandler) => handlers.set(event, handler),
         removeAllListeners: () => handlers.clear(),
         disconnect: jest.fn(),
+        connect: jest.fn(),
       };
       sockets.push(socket);
       return socket;
@@ -31,7 +37,12 @@ jest.mock('socket.io-client', () => {
 });
 
 const { sockets } = jest.requireMock('socket.io-client') as {
-  sockets: { options: unknown; handlers: Map<string, MockHandler>; disconnect: jest.Mock }[];
+  sockets: {
+    options: unknown;
+    handlers: Map<string, MockHandler>;
+    disconnect: jest.Mock;
+    connect: jest.Mock;
+  }[];
 };
 const sessionId = getSessionId as jest.Mock;
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -99,6 +110,28 @@ test('a guest opens no socket', async () => {
   await flush();
   expect(sockets).toHaveLength(0);
   stop();
+});
+
+test('a connection that the service closed is taken up again; one lost on the way is left to the library', async () => {
+  jest.useFakeTimers();
+  sessionId.mockResolvedValue('session-1');
+  const stop = webPush.onMessage(jest.fn());
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  const [socket] = sockets;
+
+  act(() => socket.handlers.get('disconnect')?.('transport close'));
+  await act(async () => jest.advanceTimersByTimeAsync(5000));
+  expect(socket.connect).not.toHaveBeenCalled();
+
+  act(() => socket.handlers.get('disconnect')?.('io server disconnect'));
+  await act(async () => jest.advanceTimersByTimeAsync(2000));
+  expect(socket.connect).toHaveBeenCalledTimes(1);
+
+  // Gone with its last listener: nothing is taken up again.
+  act(() => socket.handlers.get('disconnect')?.('io server disconnect'));
+  stop();
+  await act(async () => jest.advanceTimersByTimeAsync(2000));
+  expect(socket.connect).toHaveBeenCalledTimes(1);
 });
 
 describe('when the socket library fails to load', () => {

@@ -118,8 +118,17 @@ function syncSocket(): Promise<void> {
       return;
     }
     socketSessionId = sessionId;
-    socket = io(settings.apiUrl, { auth: { sessionId } });
-    socket.on('push', receive);
+    const opened = io(settings.apiUrl, { auth: { sessionId } });
+    socket = opened;
+    opened.on('push', receive);
+    // A connection that the service itself closed (a restart, say) is not taken up again
+    // by the library, as a lost one is: the messages would stop until the page reloads.
+    opened.on('disconnect', (reason: string) => {
+      if (reason !== 'io server disconnect') return;
+      setTimeout(() => {
+        if (socket === opened) opened.connect();
+      }, RETRY_FIRST_MS);
+    });
     stopRetrying();
   })()
     .catch((error) => {
