@@ -178,7 +178,12 @@ function PushBanner() {
           deliver(openedListeners, message);
         }}
       >
-        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {/* Kept short, as a phone's notification is: a long title must not cover the screen. */}
+        {title ? (
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
         {body ? (
           <Text style={styles.body} numberOfLines={2}>
             {body}
