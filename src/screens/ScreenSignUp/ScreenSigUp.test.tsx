@@ -244,6 +244,9 @@ test.each([
     });
     expect(api.createUser).not.toHaveBeenCalled();
     expect(nextButton()).toBeDisabled();
+    // What is sent is what the fields show: they hold still while the sign-up waits.
+    expect(screen.getByPlaceholderText('your nickname').props.editable).toBe(false);
+    expect(screen.getByPlaceholderText('password', { exact: true }).props.editable).toBe(false);
 
     await act(async () => migration.resolve(migrationReply));
     await waitFor(() => expect(store.getState().auth.auth).toBe(true));

@@ -118,7 +118,7 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
   }, [dispatch, fetchSuggestions]);
 
   const takeSuggestion = () => {
-    if (suggestions.length === 0) return;
+    if (suggestions.length === 0 || submittingRef.current) return;
     const at = suggestionAt.current < suggestions.length ? suggestionAt.current : 0;
     setNickName(suggestions[at]);
     setErrors((current) => ({ ...current, nickName: null }));
@@ -149,7 +149,8 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
   };
 
   const submit = async () => {
-    // One sign-up at a time: the button stays off until the reply has come back.
+    // One sign-up at a time: the button stays off until the reply has come back, and the
+    // fields hold still meanwhile, so that the account is made with what they show.
     if (submittingRef.current) return;
     submittingRef.current = true;
     setSubmitting(true);
@@ -217,6 +218,7 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
               placeholder={texts.nickname_placeholder}
               value={nickName}
               onChangeText={onChangeNickName}
+              editable={!submitting}
               error={errors.nickName}
               autoCapitalize="none"
               autoCorrect={false}
@@ -238,6 +240,7 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
               placeholder={texts.password}
               value={password}
               onChangeText={onChangePassword}
+              editable={!submitting}
               secureTextEntry={masked}
               error={errors.password}
               autoCapitalize="none"
@@ -253,6 +256,7 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
               placeholder={texts.email}
               value={email}
               onChangeText={onChangeEmail}
+              editable={!submitting}
               error={errors.email}
               autoCapitalize="none"
               autoCorrect={false}
