@@ -105,8 +105,12 @@ describe('pickImageFromGallery', () => {
     ['a GIF declared as image/jpeg', 'error', 'image/jpeg', GIF],
     ['a HEIC declared as image/jpeg', 'error', 'image/jpeg', HEIC],
     ['bytes that are no Base64', 'error', 'image/png', '%%%%'],
-  ])('takes the type from the bytes: %s gives %s', async (_, expected, mimeType, base64) => {
-    launch.mockResolvedValue(picked(asset({ mimeType, base64, fileName: 'fake.png' })));
+    ['an empty file', 'error', 'image/png', ''],
+    ['a PNG that could not be drawn (no size)', 'error', 'image/png', PNG, 0],
+  ])('takes the type from the bytes: %s gives %s', async (_, expected, mimeType, base64, size = 800) => {
+    launch.mockResolvedValue(
+      picked(asset({ mimeType, base64, fileName: 'fake.png', width: size, height: size && 600 })),
+    );
     const result = await pickImageFromGallery();
     if (expected === 'error') expect(result).toBe('error');
     else expect(result).toMatchObject({ type: expected, base64 });

@@ -168,7 +168,10 @@ function formatOfContent(base64: string): TakenFormat | undefined {
  * the declared type stands.
  */
 function typeToHandle(asset: ImagePickerAsset, declared: string): string {
-  if (!asset.base64) return declared;
+  // A picture the browser could not draw comes back without a size: whatever its first
+  // bytes say, it is damaged.
+  if (asset.width === 0 && asset.height === 0) return '';
+  if (asset.base64 === undefined || asset.base64 === null) return declared;
   const format = formatOfContent(asset.base64);
   if (!format) return '';
   return formatOfType(declared) === format ? declared : FORMAT_TYPES[format];
