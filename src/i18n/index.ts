@@ -118,7 +118,8 @@ export async function storeLanguageTag(tag: LanguageTag): Promise<void> {
   }
 }
 
-function interpolate(text: string, options: Record<string, unknown>): string {
+/** A text with its "%{name}" places filled from `options`; unknown names stay as they are. */
+export function interpolate(text: string, options: Record<string, unknown>): string {
   return text.replace(/%\{(\w+)\}/g, (whole, name: string) =>
     name in options ? String(options[name]) : whole,
   );

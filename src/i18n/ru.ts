@@ -215,6 +215,8 @@ export const ru: Translations = {
   },
   moodpicker: {
     whats_new: 'Что нового?',
+    text_too_long:
+      'Слишком длинный текст: в зурпе помещается до %{max} символов. Сократи его на %{over} и отправь снова.',
   },
   tooltips: {
     moodpicker: [

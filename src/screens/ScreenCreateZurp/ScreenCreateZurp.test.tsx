@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ApiClient from '@/api/ApiClient';
-import type { ZurpContent } from '@/api/records';
+import { TEXT_ATTACHMENT_MAX_LENGTH, type ZurpContent } from '@/api/records';
 import { storageKeys } from '@/constants';
 import { recorder } from '@/platform/analytics/impl.web';
+import * as dialogs from '@/platform/dialogs';
 import { pickImageFromGallery, type PickedImageRecord } from '@/utils/pickImageFromGallery';
 import { getRemoteConfigParams } from '@/utils/remoteConfig';
 
@@ -315,6 +316,24 @@ describe('the bots', () => {
       'zurp_posted_text',
       'zurp_posted_devil',
     ]);
+  });
+
+  test('a bot that takes the text past what the service takes is posted only once it is short enough', async () => {
+    const dialog = jest.spyOn(dialogs, 'showDialog').mockImplementation(() => undefined);
+    await renderScreen();
+    await press('commit colour 12');
+    await typeText('x'.repeat(TEXT_ATTACHMENT_MAX_LENGTH - 3));
+    await press('angel');
+    await post();
+    expect(api.createZurp).not.toHaveBeenCalled();
+    expect(dialog).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining(`Shorten it by 4 `) }),
+    );
+
+    await typeText('x'.repeat(TEXT_ATTACHMENT_MAX_LENGTH - 7) + ' @angel');
+    await post();
+    expect(api.createZurp).toHaveBeenCalledTimes(1);
+    dialog.mockRestore();
   });
 
   test('the bot row shows only under a text', async () => {

@@ -4,14 +4,16 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_ATTACHMENT_MAX_LENGTH } from '@/api/records';
 import { ImageErrorAlert } from '@/components/alerts';
 import { BOTTOM_BAR_HEIGHT, BottomBar } from '@/components/BottomBar';
 import { ButtonClose } from '@/components/buttons';
 import { IncognitoIcon, PickImageIcon, PickTextLineIcon } from '@/components/icons';
 import { Tooltip } from '@/components/Tooltip';
 import { storageKeys } from '@/constants';
-import { translate } from '@/i18n';
+import { interpolate, translate } from '@/i18n';
 import type { MainStackParamList } from '@/navigation/routes';
+import { showDialog } from '@/platform/dialogs';
 import { theme } from '@/theme';
 import { getAnalyticsMoodColorTitle, reportNamedEvent, useReportAnalyticsEvent } from '@/utils/analytics';
 import { debugDump } from '@/utils/debugDump';
@@ -139,6 +141,19 @@ export function ScreenCreateZurp({ navigation, route }: ScreenCreateZurpProps) {
     setPosting(true);
     const startedAt = Date.now();
     try {
+      // A bot's or a mention's suffix can take a text past what the service takes, and
+      // such a post would be refused every time without a word.
+      const over = content.text.length - TEXT_ATTACHMENT_MAX_LENGTH;
+      if (over > 0) {
+        showDialog({
+          title: translate('zurp_image_error').header,
+          message: interpolate(translate('moodpicker').text_too_long, {
+            max: TEXT_ATTACHMENT_MAX_LENGTH,
+            over,
+          }),
+        });
+        return;
+      }
       const zurpId = await postZurp({ content, incognito, bot });
       // Nothing is left behind until the service has the zurp: the draft stays for another try.
       if (zurpId === null) return;
