@@ -4,19 +4,14 @@ import { ensureSkia } from '@/platform/skia';
 
 import { loadMoodPicker } from './loadMoodPicker';
 import { MoodPickerHost } from './MoodPickerHost';
-import { MODE_SLIDER } from './MoodPicker/interactionModes';
+import { HOST_TEST_PROPS } from './testing/moodPickerStandIn';
 
 jest.mock('@/platform/skia', () => ({ ensureSkia: jest.fn() }));
 jest.mock('./loadMoodPicker', () => ({ loadMoodPicker: jest.fn() }));
 const skia = ensureSkia as jest.Mock;
 const loadPicker = loadMoodPicker as jest.Mock;
 
-const props = {
-  showIndex: true,
-  interactionMode: MODE_SLIDER,
-  setInteractionMode: jest.fn(),
-  onMoodChanged: jest.fn(),
-} as const;
+const props = HOST_TEST_PROPS;
 
 function deferred() {
   let resolve!: () => void;

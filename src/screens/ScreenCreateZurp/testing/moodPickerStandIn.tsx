@@ -10,6 +10,14 @@ import { MODE_SLIDER } from '../MoodPicker/interactionModes';
 
 export { MODE_CONTENT, MODE_INPUT_TEXT, MODE_SLIDER } from '../MoodPicker/interactionModes';
 
+/** Props for a picker host in the host's own tests: the slider mode, nothing shown yet. */
+export const HOST_TEST_PROPS = {
+  showIndex: true,
+  interactionMode: MODE_SLIDER,
+  setInteractionMode: jest.fn(),
+  onMoodChanged: jest.fn(),
+} as const;
+
 export const STAND_IN_SNAPSHOT = {
   deviceWidth: 400,
   deviceHeight: 800,
