@@ -23,8 +23,9 @@ export const LOADER_DELAY_MS = 400;
  * The mood picker once Skia can draw. Its modules bind to Skia when they are first
  * evaluated, which in a browser must wait until CanvasKit has loaded, so they are
  * loaded only then (and apart from the start-up bundle); until that the neutral
- * colour fills the screen, with the loader when the wait is long. A failed load offers another try: without the picker the
- * screen has no other control, and it may be the only screen the person can reach.
+ * colour fills the screen, with the loader when the wait is long. A failed load
+ * offers another try: without the picker the screen has no other control, and it
+ * may be the only screen the person can reach.
  */
 export function MoodPickerHost(props: MoodPickerProps) {
   const [Picker, setPicker] = useState<MoodPickerComponent | null>(() => loadedPicker);
