@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { invalid, notFound, parseLimit, sendJson, type Router } from '../http';
+import { invalid, notFound, parseLimit, sendBytes, sendJson, type Router } from '../http';
 import type { PushPayload } from '../model/env';
 import type { UserRow, ZurpRow } from '../model/rows';
 import type { Service } from '../service';
@@ -49,12 +49,8 @@ export function sendInjectedReply(res: ServerResponse, rule: FailureRule): void 
     sendJson(res, rule.status, { error: 'failure injected by a test' });
     return;
   }
-  const body = Buffer.from(rule.rawBody ?? JSON.stringify({ error: 'reply injected by a test' }));
-  res.statusCode = rule.status;
-  res.setHeader('Content-Type', rule.contentType ?? 'application/json');
-  res.setHeader('Content-Length', String(body.length));
-  res.setHeader('Cache-Control', 'no-store');
-  res.end(body);
+  const body = rule.rawBody ?? JSON.stringify({ error: 'reply injected by a test' });
+  sendBytes(res, rule.status, rule.contentType ?? 'application/json', body, { 'Cache-Control': 'no-store' });
 }
 
 export interface TestSupport {
