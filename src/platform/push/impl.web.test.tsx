@@ -12,12 +12,7 @@ jest.mock('./socketClient', () => ({
   loadSocketClient: jest.fn(async () => jest.requireMock('socket.io-client').io),
 }));
 jest.mock('socket.io-client', () => {
-  const sockets: {
-    options: unknown;
-    handlers: Map<string, MockHandler>;
-    disconnect: jest.Mock;
-    connect: jest.Mock;
-  }[] = [];
+  const sockets: { options: unknown; handlers: Map<string, MockHandler>; disconnect: jest.Mock }[] = [];
   return {
     sockets,
     io: jest.fn((_url: string, options: unknown) => {
@@ -28,7 +23,6 @@ jest.mock('socket.io-client', () => {
         on: (event: string, handler: MockHandler) => handlers.set(event, handler),
         removeAllListeners: () => handlers.clear(),
         disconnect: jest.fn(),
-        connect: jest.fn(),
       };
       sockets.push(socket);
       return socket;
@@ -121,17 +115,20 @@ test('a connection that the service closed is taken up again; one lost on the wa
 
   act(() => socket.handlers.get('disconnect')?.('transport close'));
   await act(async () => jest.advanceTimersByTimeAsync(5000));
-  expect(socket.connect).not.toHaveBeenCalled();
+  expect(sockets).toHaveLength(1);
+  expect(socket.disconnect).not.toHaveBeenCalled();
 
   act(() => socket.handlers.get('disconnect')?.('io server disconnect'));
   await act(async () => jest.advanceTimersByTimeAsync(2000));
-  expect(socket.connect).toHaveBeenCalledTimes(1);
+  expect(socket.disconnect).toHaveBeenCalled();
+  expect(sockets).toHaveLength(2);
+  expect(sockets[1].options).toEqual({ auth: { sessionId: 'session-1' } });
 
   // Gone with its last listener: nothing is taken up again.
-  act(() => socket.handlers.get('disconnect')?.('io server disconnect'));
+  act(() => sockets[1].handlers.get('disconnect')?.('io server disconnect'));
   stop();
   await act(async () => jest.advanceTimersByTimeAsync(2000));
-  expect(socket.connect).toHaveBeenCalledTimes(1);
+  expect(sockets).toHaveLength(2);
 });
 
 describe('when the socket library fails to load', () => {

@@ -122,12 +122,11 @@ function syncSocket(): Promise<void> {
     socket = opened;
     opened.on('push', receive);
     // A connection that the service itself closed (a restart, say) is not taken up again
-    // by the library, as a lost one is: the messages would stop until the page reloads.
+    // by the library, as a lost one is: it is dropped, and the retries open a new one.
     opened.on('disconnect', (reason: string) => {
-      if (reason !== 'io server disconnect') return;
-      setTimeout(() => {
-        if (socket === opened) opened.connect();
-      }, RETRY_FIRST_MS);
+      if (reason !== 'io server disconnect' || socket !== opened) return;
+      disconnect();
+      scheduleRetry();
     });
     stopRetrying();
   })()
