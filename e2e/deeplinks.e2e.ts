@@ -10,15 +10,21 @@ async function signedIn(page: Page, server: Parameters<typeof signInAs>[1], nick
   });
 }
 
-test('an invitation link opens sign-up with its code, and the code reaches the service with the sign-up', async ({
-  page,
-}) => {
+/** The bodies of the sign-ups the page sends. */
+function recordSignUps(page: Page): unknown[] {
   const signUps: unknown[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/users') {
       signUps.push(request.postDataJSON());
     }
   });
+  return signUps;
+}
+
+test('an invitation link opens sign-up with its code, and the code reaches the service with the sign-up', async ({
+  page,
+}) => {
+  const signUps = recordSignUps(page);
 
   await page.goto('/invite?utm_source=share&code=X7&lang=ru');
   await agreeToTerms(page);
@@ -40,12 +46,7 @@ async function setLocationServices(page: Page, on: boolean) {
 }
 
 test('an invitation link keeps its code through the location gate', async ({ page }) => {
-  const signUps: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/users') {
-      signUps.push(request.postDataJSON());
-    }
-  });
+  const signUps = recordSignUps(page);
 
   await page.goto('/invite?code=X7');
   await agreeToTerms(page);

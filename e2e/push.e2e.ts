@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readAnalytics, signInAs, test } from './support/fixtures';
+import { expect, injectPush, readAnalytics, signInAs, test } from './support/fixtures';
 
 type PushHook = { open(data: Record<string, string>): void };
 
@@ -53,14 +53,10 @@ test('a message from the service shows a banner that opens it', async ({ page, s
   // The socket connects once the stack listens; the stand-in then reaches this session.
   await expect
     .poll(async () => {
-      await fetch(`${server.url}/test/push`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          userId: String(account.profile.id),
-          notification: { title: 'New message', body: 'hi there' },
-          data: { dl: `${baseURL}/dm/u9`, id: 'm1', created: String(Date.now()), text: 'hi there' },
-        }),
+      await injectPush(server, {
+        userId: String(account.profile.id),
+        notification: { title: 'New message', body: 'hi there' },
+        data: { dl: `${baseURL}/dm/u9`, id: 'm1', created: String(Date.now()), text: 'hi there' },
       });
       return page.getByTestId('push-banner').count();
     })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAs, test } from './support/fixtures';
+import { expect, injectPush, signInAs, test } from './support/fixtures';
 
 /** Page errors only: a blocked download also logs console errors of its own. */
 function collectPageErrors(page: Page): string[] {
@@ -69,14 +69,10 @@ test('push messages arrive once the socket library downloads after failing at st
   await expect
     .poll(
       async () => {
-        await fetch(`${server.url}/test/push`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({
-            userId: String(account.profile.id),
-            notification: { title: 'Back again', body: 'hello' },
-            data: { text: 'hello' },
-          }),
+        await injectPush(server, {
+          userId: String(account.profile.id),
+          notification: { title: 'Back again', body: 'hello' },
+          data: { text: 'hello' },
         });
         return page.getByTestId('push-banner').count();
       },

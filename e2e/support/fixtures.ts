@@ -134,11 +134,18 @@ export async function readAnalytics(page: Page): Promise<RecordedEvent[]> {
 }
 
 /** Sends a push message through the stand-in to a user's open sessions (or to all of them). */
-export async function injectPush(server: StandIn, data: Record<string, string>, userId?: string) {
+export async function injectPush(
+  server: StandIn,
+  message: {
+    data: Record<string, string>;
+    userId?: string;
+    notification?: { title: string; body: string };
+  },
+) {
   const res = await fetch(`${server.url}/test/push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId, data }),
+    body: JSON.stringify(message),
   });
   if (!res.ok) throw new Error(`push injection failed: ${res.status}`);
 }
