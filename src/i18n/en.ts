@@ -214,8 +214,8 @@ export const en = {
   },
   moodpicker: {
     whats_new: "What's new?",
-    text_too_long:
-      'The text is too long: a zurp takes up to %{max} characters. Shorten it by %{over} and post again.',
+    text_too_long_title: 'The text is too long',
+    text_too_long: 'A zurp takes up to %{max} characters. Shorten it by %{over} and post again.',
   },
   tooltips: {
     moodpicker: [

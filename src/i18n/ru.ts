@@ -215,8 +215,8 @@ export const ru: Translations = {
   },
   moodpicker: {
     whats_new: 'Что нового?',
-    text_too_long:
-      'Слишком длинный текст: в зурпе помещается до %{max} символов. Сократи его на %{over} и отправь снова.',
+    text_too_long_title: 'Слишком длинный текст',
+    text_too_long: 'В зурпе помещается до %{max} символов. Сократи текст на %{over} и отправь снова.',
   },
   tooltips: {
     moodpicker: [

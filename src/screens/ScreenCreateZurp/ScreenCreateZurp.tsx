@@ -145,9 +145,10 @@ export function ScreenCreateZurp({ navigation, route }: ScreenCreateZurpProps) {
       // such a post would be refused every time without a word.
       const over = content.text.length - TEXT_ATTACHMENT_MAX_LENGTH;
       if (over > 0) {
+        const texts = translate('moodpicker');
         showDialog({
-          title: translate('zurp_image_error').header,
-          message: interpolate(translate('moodpicker').text_too_long, {
+          title: texts.text_too_long_title,
+          message: interpolate(texts.text_too_long, {
             max: TEXT_ATTACHMENT_MAX_LENGTH,
             over,
           }),
