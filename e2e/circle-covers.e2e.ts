@@ -7,7 +7,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { createElement } from 'react';
 
-import { colourDistance, gradientColourAt, readPixels, type Rgb } from './support/pixels';
+import { colourDistance, gradientColourAt, hexToRgb, readPixels } from './support/pixels';
 import { renderWebMarkup, requireForWeb } from './support/webMarkup';
 
 type Circles = typeof import('../src/components/circles');
@@ -49,7 +49,7 @@ async function expectThumbnail(target: Locator, cover: unknown, size: number) {
       TOLERANCE,
     );
   });
-  expect(colourDistance(drawn[probes.length], hexRgb(BACKGROUND))).toBeLessThan(TOLERANCE);
+  expect(colourDistance(drawn[probes.length], hexToRgb(BACKGROUND))).toBeLessThan(TOLERANCE);
   return drawn.slice(0, probes.length);
 }
 
@@ -72,11 +72,6 @@ async function expectBanner(target: Locator, cover: unknown) {
     expect(colourDistance(drawn[i], expected), `banner at (${x}, ${y})`).toBeLessThan(TOLERANCE);
   });
   return drawn;
-}
-
-function hexRgb(hex: string): Rgb {
-  const value = parseInt(hex.slice(1), 16);
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }
 
 function drawing(Drawing: import('../src/components/circles').CoverDrawing) {
