@@ -207,6 +207,11 @@ export const en = {
     success: 'Well done!',
     settings: 'Go to settings',
   },
+  share: {
+    // Our own group: the notices of sharing where no share sheet could open.
+    copied: 'copied to the clipboard',
+    failed: 'could not share, try again',
+  },
   incognito: {
     title: 'incognito',
     in_incognito: 'In incognito mode zurps will be posted with random nickname and geolocation.',

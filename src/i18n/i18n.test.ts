@@ -69,9 +69,9 @@ function leaves(node: Tree): string[] {
 }
 
 describe('translation tables', () => {
-  test('have the same key tree, with 27 groups', () => {
+  test('have the same key tree, with 28 groups', () => {
     expect(shapeOf(ru as Tree)).toEqual(shapeOf(en as Tree));
-    expect(Object.keys(en)).toHaveLength(27);
+    expect(Object.keys(en)).toHaveLength(28);
   });
 
   test.each([
