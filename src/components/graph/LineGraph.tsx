@@ -1,5 +1,14 @@
 import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
-import { Canvas, Group, LinearGradient, Path, Rect, Text, useFont } from '@shopify/react-native-skia';
+import {
+  Canvas,
+  Group,
+  LinearGradient,
+  Path,
+  Rect,
+  type SkFont,
+  Text,
+  useFont,
+} from '@shopify/react-native-skia';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -29,6 +38,11 @@ const FONT_SIZE = 12;
 const LABEL_BASELINE_OFFSET = 5;
 const LABEL_COLOR = '#808080';
 const GRADIENT_START_X = 40;
+
+/** The advance width of a label; measured by its glyphs, which every Skia build can (the web's has no `measureText`). */
+function textWidth(font: SkFont, text: string): number {
+  return font.getGlyphWidths(font.getGlyphIDs(text)).reduce((sum, width) => sum + width, 0);
+}
 
 /**
  * The mood index over time: a curve over a shaded area with a cursor the user drags
@@ -135,8 +149,12 @@ function LineGraphView({
   return (
     <View style={styles.block}>
       <GestureDetector gesture={gesture}>
-        <View style={[styles.canvasBox, { width, height }]} collapsable={false}>
-          <Canvas style={{ width, height }} testID={LINE_GRAPH_CANVAS_TEST_ID}>
+        <View
+          style={[styles.canvasBox, { width, height }]}
+          collapsable={false}
+          testID={LINE_GRAPH_CANVAS_TEST_ID}
+        >
+          <Canvas style={{ width, height }}>
             <Rect x={0} y={0} width={width} height={height} color="#ffffff" />
             {area && curve && track ? (
               <Group>
@@ -155,7 +173,7 @@ function LineGraphView({
               ? ticks.map((tick, index) => (
                   <Text
                     key={`${index}:${tick.label}`}
-                    x={tick.coord - font.measureText(tick.label).width / 2}
+                    x={tick.coord - textWidth(font, tick.label) / 2}
                     y={height - LABEL_BASELINE_OFFSET}
                     text={tick.label}
                     font={font}
