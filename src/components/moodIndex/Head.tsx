@@ -151,6 +151,8 @@ export function Head({
       // A failed request has no dialogue to open.
       if (mounted.current && typeof zurpId === 'string' && zurpId !== '')
         navigation.navigate('Zurp', { zurpId });
+    } catch (error) {
+      console.warn('The bot dialogue could not be opened:', error);
     } finally {
       botPending.current = false;
     }
