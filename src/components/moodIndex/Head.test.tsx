@@ -319,6 +319,22 @@ describe('the bot dialogue', () => {
   });
 });
 
+test('a bot request that throws opens nothing; the next press asks again and opens its dialogue', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest
+    .spyOn(ApiClient, 'initDialogWithBot')
+    .mockRejectedValueOnce(new Error('boom'))
+    .mockResolvedValue({ zurpId: 'z7' });
+  const { navigate } = mount(FEED_MODE_GLOBAL);
+  fireEvent.press(screen.getByTestId('mood-index-bot'));
+  await act(async () => {});
+  expect(navigate).not.toHaveBeenCalled();
+  expect(warn).toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('mood-index-bot'));
+  await act(async () => {});
+  expect(navigate).toHaveBeenCalledWith('Zurp', { zurpId: 'z7' });
+});
+
 describe('the swipe', () => {
   const swipe = (fromY: number, toY: number) => {
     const head = screen.getByTestId('mood-index-head');
