@@ -12,6 +12,7 @@ const STUBS: Record<string, string> = {
   'expo-secure-store': join(__dirname, 'stubs', 'secureStore.ts'),
   'expo-crypto': join(__dirname, 'stubs', 'expoCrypto.ts'),
   'expo-device': join(__dirname, 'stubs', 'expoDevice.ts'),
+  'expo-localization': join(__dirname, 'stubs', 'expoLocalization.ts'),
 };
 
 type Resolve = (request: string, parent: { filename?: string } | undefined, ...rest: unknown[]) => string;

@@ -177,6 +177,7 @@ export const en = {
     map: 'Map zurps',
     local: 'Zurps nearby',
     mood_index: 'mood\nindex',
+    bot_chat: 'Talk to the index bot',
   },
   months: [
     'jan ’',

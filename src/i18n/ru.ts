@@ -178,6 +178,7 @@ export const ru: Translations = {
     map: 'Зурпы с карты',
     local: 'Зурпы рядом',
     mood_index: 'индекс\nнастроения',
+    bot_chat: 'Поговорить с ботом индекса',
   },
   months: [
     'янв ’',

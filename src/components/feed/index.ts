@@ -1,0 +1,1 @@
+export { FeedContext, useFeedLoader, type FeedLoadOptions, type FeedLoader } from './FeedContext';

@@ -1,0 +1,1 @@
+export { Head, type MoodIndexHeadNavigation, type MoodIndexHeadProps } from './Head';
