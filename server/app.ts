@@ -2,32 +2,26 @@ import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { Server as SocketServer } from 'socket.io';
+import type { Server as SocketServer } from 'socket.io';
 
+import { requestContext, type ContextDeps } from './context';
+import { applyCors } from './cors';
 import { DB_FILE_NAME, metaSecret, openDatabase, type Db } from './db';
-import {
-  HttpError,
-  invalid,
-  JSON_BODY_LIMIT,
-  readRaw,
-  Router,
-  sendJson,
-  unauthorized,
-  type Ctx,
-} from './http';
-import { loadOrCreateKeys, readSessionToken, type Position } from './keys';
-import type { Env, Events, PushPayload } from './model/env';
+import { HttpError, Router, sendJson, unauthorized, type Handler } from './http';
+import { loadOrCreateKeys } from './keys';
+import type { Env } from './model/env';
 import { registerGeoFunctions } from './model/geo';
-import { ensureBots, findSession, touchSession } from './model/users';
+import { ensureBots } from './model/users';
 import { circleRoutes } from './routes/circles';
 import { dmRoutes } from './routes/dm';
 import { ensureKnownLinks, miscRoutes } from './routes/misc';
-import { sendInjectedReply, testRoutes, type FailureRule } from './routes/test';
 import { userRoutes } from './routes/users';
 import { zurpRoutes } from './routes/zurps';
 import { botIds, DEFAULT_ANGEL_ID, DEFAULT_DEVIL_ID, REMOTE_CONFIG_DEFAULTS } from './defaults';
 import type { Service } from './service';
+import { Realtime } from './socket';
 import { serveMedia, serveWeb, settingsScript } from './static';
+import { TestHooks } from './testHooks';
 
 export { DEFAULT_ANGEL_ID, DEFAULT_DEVIL_ID, REMOTE_CONFIG_DEFAULTS };
 
@@ -65,7 +59,6 @@ export interface RunningServer {
 }
 
 const API_PREFIXES = ['/v1/', '/v2/', '/config/', '/test/'];
-const CORS_HEADERS = 'Content-Type, X-Session-Token, X-Session-Id, X-Notification-Token, Accept-Language';
 
 function isApiPath(path: string): boolean {
   return (
@@ -74,16 +67,33 @@ function isApiPath(path: string): boolean {
   );
 }
 
-function headerText(req: IncomingMessage, name: string): string | null {
-  const value = req.headers[name];
-  const text = Array.isArray(value) ? value[0] : value;
-  if (!text || text === 'null' || text === 'undefined') return null;
-  return text;
+function remoteConfigStore(db: Db): Pick<Service, 'remoteConfig' | 'setRemoteConfig'> {
+  const remoteConfig = (): Record<string, boolean> => {
+    const row = db.prepare("SELECT value FROM config WHERE key = 'remote'").get() as
+      { value: string } | undefined;
+    return { ...REMOTE_CONFIG_DEFAULTS, ...(row ? (JSON.parse(row.value) as Record<string, boolean>) : {}) };
+  };
+  return {
+    remoteConfig,
+    setRemoteConfig(values) {
+      db.prepare(
+        "INSERT INTO config (key, value) VALUES ('remote', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+      ).run(JSON.stringify({ ...remoteConfig(), ...values }));
+    },
+  };
 }
 
-function matchesRule(rule: FailureRule, method: string, path: string): boolean {
-  if (rule.method !== '*' && rule.method !== method) return false;
-  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
+function sendError(req: IncomingMessage, res: ServerResponse, path: string, error: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  if (error instanceof HttpError) {
+    sendJson(res, error.status, { error: error.message });
+  } else {
+    console.error('request failed:', req.method, path, error instanceof Error ? error.stack : error);
+    sendJson(res, 500, { error: 'internal error' });
+  }
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
@@ -101,41 +111,23 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   registerGeoFunctions(db);
   const keys = loadOrCreateKeys(dataDir);
 
-  let io: SocketServer | null = null;
-  const events: Events = {
-    newZurp(json) {
-      io?.emit('newZurp', json);
-    },
-    push(userId, payload) {
-      io?.to(`user:${userId}`).emit('push', payload);
-    },
-  };
+  const realtime = new Realtime();
   const env: Env = {
     db,
     secret: metaSecret(db),
     angelId,
     devilId,
-    events,
+    events: realtime.events,
     now: options.now ?? Date.now,
   };
   ensureBots(env);
   ensureKnownLinks(env);
 
-  const remoteConfig = (): Record<string, boolean> => {
-    const row = db.prepare("SELECT value FROM config WHERE key = 'remote'").get() as
-      { value: string } | undefined;
-    return { ...REMOTE_CONFIG_DEFAULTS, ...(row ? (JSON.parse(row.value) as Record<string, boolean>) : {}) };
-  };
   const service: Service = {
     env,
     keys,
     options: { publicUrl: options.publicUrl, webUrl: options.webUrl, testHooks },
-    remoteConfig,
-    setRemoteConfig(values) {
-      db.prepare(
-        "INSERT INTO config (key, value) VALUES ('remote', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
-      ).run(JSON.stringify({ ...remoteConfig(), ...values }));
-    },
+    ...remoteConfigStore(db),
   };
 
   const router = new Router();
@@ -144,30 +136,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   dmRoutes(router, service);
   circleRoutes(router, service);
   miscRoutes(router, service);
-  const failures: FailureRule[] = [];
-  if (testHooks) {
-    testRoutes(router, service, {
-      failures,
-      pushTo(userId, payload: PushPayload) {
-        if (!io) return 0;
-        if (userId) {
-          const room = `user:${userId}`;
-          io.to(room).emit('push', payload);
-          return io.sockets.adapter.rooms.get(room)?.size ?? 0;
-        }
-        io.emit('push', payload);
-        return io.sockets.sockets.size;
-      },
-      sockets() {
-        const counts: Record<string, number> = {};
-        for (const socket of io?.sockets.sockets.values() ?? []) {
-          const userId = (socket.data as { userId?: string }).userId ?? '';
-          counts[userId] = (counts[userId] ?? 0) + 1;
-        }
-        return counts;
-      },
-    });
-  }
+  const hooks = testHooks ? new TestHooks(router, service, realtime) : null;
 
   const settings = { rsaPublicKey: keys.publicKeyBase64, angelId, devilId, testHooks };
   const script = settingsScript(settings);
@@ -181,79 +150,24 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     return serverUrl;
   };
+  const contextDeps: ContextDeps = {
+    env,
+    keys,
+    originOf,
+    webOriginOf: (req) => options.webUrl?.replace(/\/+$/, '') ?? originOf(req),
+  };
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     const path = url.pathname;
-    if (path.startsWith('/test') && !testHooks) throw new HttpError(404, 'not found');
-    if (testHooks && !path.startsWith('/test')) {
-      const rule = failures.find((f) => matchesRule(f, method, path));
-      if (rule) {
-        rule.times -= 1;
-        if (rule.times <= 0) failures.splice(failures.indexOf(rule), 1);
-        sendInjectedReply(res, rule);
-        return;
-      }
-    }
+    if (path.startsWith('/test') && !hooks) throw new HttpError(404, 'not found');
+    if (hooks?.injectFailure(res, method, path)) return;
     const found = router.match(method, path);
     if (found === null) throw new HttpError(404, 'no such operation');
     if (found === 'method') throw new HttpError(405, 'method not allowed');
-
-    const sessionId = headerText(req, 'x-session-id');
-    const session = sessionId ? findSession(env, sessionId) : null;
-    const token = headerText(req, 'x-session-token');
-    let tokenPosition: Position | null = null;
-    if (token) {
-      tokenPosition = readSessionToken(keys, token);
-      if (!tokenPosition) throw unauthorized('the session token does not decrypt');
-    }
-    const notificationToken = headerText(req, 'x-notification-token');
-    if (session) touchSession(env, session, tokenPosition, notificationToken);
-    const lastKnown: Position | null =
-      session?.lat != null && session.lng != null
-        ? { lat: session.lat, lng: session.lng }
-        : session?.user.last_lat != null && session.user.last_lng != null
-          ? { lat: session.user.last_lat, lng: session.user.last_lng }
-          : null;
-
-    let rawBody: Promise<Buffer> | null = null;
-    const raw = (limit: number) => (rawBody ??= readRaw(req, limit));
-    const origin = originOf(req);
-    const ctx: Ctx = {
-      req,
-      res,
-      method,
-      path,
-      query: url.searchParams,
-      params: found.params,
-      viewer: session?.user ?? null,
-      sessionHash: session?.hash ?? null,
-      tokenPosition,
-      position: tokenPosition ?? lastKnown,
-      origin,
-      webOrigin: options.webUrl?.replace(/\/+$/, '') ?? origin,
-      lang: /^en\b/i.test(headerText(req, 'accept-language') ?? '') ? 'en' : 'ru',
-      raw,
-      async json() {
-        const body = await raw(JSON_BODY_LIMIT);
-        const text = body.toString('utf8').trim();
-        if (!text) return {};
-        let value: unknown;
-        try {
-          value = JSON.parse(text);
-        } catch {
-          throw new HttpError(400, 'the body is not JSON');
-        }
-        if (typeof value !== 'object' || value === null || Array.isArray(value))
-          throw invalid('the body must be a JSON object');
-        return value as Record<string, unknown>;
-      },
-      setHeader(name, value) {
-        res.setHeader(name, value);
-      },
-    };
-    if (found.route.options.auth && !ctx.viewer) throw unauthorized();
-    const result = await found.route.handler(ctx);
+    const ctx = requestContext(contextDeps, req, res, url, found.params);
+    if (found.route.signedIn && !ctx.viewer) throw unauthorized();
+    const result = await (found.route.handler as Handler)(ctx);
     sendJson(res, 200, result ?? {});
   }
 
@@ -266,16 +180,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return;
     }
     const path = url.pathname;
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Expose-Headers', 'X-Session-Id');
-    if (req.method === 'OPTIONS') {
-      res.statusCode = 204;
-      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-      res.setHeader('Access-Control-Allow-Headers', CORS_HEADERS);
-      res.setHeader('Access-Control-Max-Age', '86400');
-      res.end();
-      return;
-    }
+    if (applyCors(req, res)) return;
     try {
       if (isApiPath(path)) {
         await handleApi(req, res, url);
@@ -287,32 +192,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         await serveWeb(distDir, script, req, res, path);
       }
     } catch (error) {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (error instanceof HttpError) {
-        sendJson(res, error.status, { error: error.message });
-      } else {
-        console.error('request failed:', req.method, path, error instanceof Error ? error.stack : error);
-        sendJson(res, 500, { error: 'internal error' });
-      }
+      sendError(req, res, path, error);
     }
   }
 
   const httpServer = createServer((req, res) => {
     void handle(req, res);
   });
-  io = new SocketServer(httpServer, { cors: { origin: '*' }, serveClient: false });
-  io.on('connection', (socket) => {
-    const auth = socket.handshake.auth as { sessionId?: unknown } | undefined;
-    const sessionId = typeof auth?.sessionId === 'string' ? auth.sessionId : null;
-    const session = sessionId ? findSession(env, sessionId) : null;
-    if (session) {
-      (socket.data as { userId?: string }).userId = session.user.id;
-      void socket.join(`user:${session.user.id}`);
-    }
-  });
+  const io = realtime.attach(httpServer, env);
 
   try {
     await new Promise<void>((resolve, reject) => {
@@ -348,9 +235,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     async close() {
       if (closed) return;
       closed = true;
-      io?.disconnectSockets(true);
       httpServer.closeAllConnections();
-      await new Promise<void>((resolve) => io!.close(() => resolve()));
+      await realtime.close();
       db.close();
     },
   };

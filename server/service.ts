@@ -1,4 +1,4 @@
-import type { Ctx } from './http';
+import type { Ctx } from './context';
 import type { ServiceKeys } from './keys';
 import type { Env } from './model/env';
 import type { PostContext } from './model/zurps';
