@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import type { Server as SocketServer } from 'socket.io';
 
@@ -42,6 +43,10 @@ export interface StartOptions {
 
 export interface RunningServer {
   url: string;
+  /** The origin of the media URLs handed out (PUBLIC_URL, else the listening address). */
+  origin: string;
+  /** The origin of the links in push messages (WEB_URL, else `origin`). */
+  webOrigin: string;
   port: number;
   host: string;
   db: Db;
@@ -65,6 +70,25 @@ function isApiPath(path: string): boolean {
     API_PREFIXES.some((prefix) => path.startsWith(prefix)) ||
     ['/v1', '/v2', '/config', '/test'].includes(path)
   );
+}
+
+function trimOrigin(value: string | undefined): string | undefined {
+  return value ? value.replace(/\/+$/, '') : undefined;
+}
+
+/**
+ * The listening address as others reach it: where the service listens on every interface,
+ * the first address of the machine on its network (127.0.0.1 when it has none).
+ */
+export function reachableOrigin(address: AddressInfo): string {
+  let host = address.address;
+  if (host === '0.0.0.0' || host === '::') {
+    const external = Object.values(networkInterfaces())
+      .flat()
+      .find((info) => info && info.family === 'IPv4' && !info.internal);
+    host = external?.address ?? '127.0.0.1';
+  }
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
 function remoteConfigStore(db: Db): Pick<Service, 'remoteConfig' | 'setRemoteConfig'> {
@@ -140,22 +164,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const settings = { rsaPublicKey: keys.publicKeyBase64, angelId, devilId, testHooks };
   const script = settingsScript(settings);
-  let serverUrl = '';
 
-  const originOf = (req: IncomingMessage): string => {
-    if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
-    const hostHeader = req.headers.host;
-    if (hostHeader && /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9a-fA-F:.]+\](?::\d{1,5})?$/.test(hostHeader)) {
-      return `http://${hostHeader}`;
-    }
-    return serverUrl;
-  };
-  const contextDeps: ContextDeps = {
-    env,
-    keys,
-    originOf,
-    webOriginOf: (req) => options.webUrl?.replace(/\/+$/, '') ?? originOf(req),
-  };
+  // Links and media URLs never take their origin from a request (its Host header is the
+  // caller's to choose): they come from the settings, else from the listening address.
+  let origin = '';
+  let webOrigin = '';
+  const contextDeps: ContextDeps = { env, keys, origin: () => origin, webOrigin: () => webOrigin };
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
@@ -216,11 +230,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
   const address = httpServer.address() as AddressInfo;
   const urlHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  serverUrl = `http://${urlHost}:${address.port}`;
+  const serverUrl = `http://${urlHost}:${address.port}`;
+  origin = trimOrigin(options.publicUrl) ?? reachableOrigin(address);
+  webOrigin = trimOrigin(options.webUrl) ?? origin;
 
   let closed = false;
   return {
     url: serverUrl,
+    origin,
+    webOrigin,
     port: address.port,
     host,
     db,

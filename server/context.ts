@@ -22,9 +22,9 @@ export interface Ctx {
   tokenPosition: Position | null;
   /** The token's position, else the last one known for the session or account. */
   position: Position | null;
-  /** Origin under which this service is reached: base of the media URLs it hands out. */
+  /** The service's public origin (a setting, never the request's Host): base of the media URLs it hands out. */
   origin: string;
-  /** Origin of the web site: base of deep links in push messages. */
+  /** Origin of the web site (a setting): base of deep links in push messages. */
   webOrigin: string;
   lang: 'ru' | 'en';
   json(): Promise<Record<string, unknown>>;
@@ -49,9 +49,9 @@ export interface ContextDeps {
   env: Env;
   keys: ServiceKeys;
   /** The origin of the service's own media links. */
-  originOf(req: IncomingMessage): string;
+  origin(): string;
   /** The origin of deep links. */
-  webOriginOf(req: IncomingMessage): string;
+  webOrigin(): string;
 }
 
 /**
@@ -96,8 +96,8 @@ export function requestContext(
     sessionHash: session?.hash ?? null,
     tokenPosition,
     position: tokenPosition ?? lastKnown,
-    origin: deps.originOf(req),
-    webOrigin: deps.webOriginOf(req),
+    origin: deps.origin(),
+    webOrigin: deps.webOrigin(),
     lang: /^en\b/i.test(headerText(req, 'accept-language') ?? '') ? 'en' : 'ru',
     raw,
     async json() {

@@ -198,6 +198,26 @@ const MIGRATIONS: ((db: Db) => void)[] = [
     `);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('secret', randomBytes(32).toString('hex'));
   },
+  // The counters others see leave incognito zurps out (and the waves they got), or a
+  // counter that moves with an incognito zurp would name its author; the author's own
+  // view adds these parts back.
+  (db) => {
+    db.exec(`
+      ALTER TABLE users ADD COLUMN incognito_zurps INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE users ADD COLUMN incognito_emotion INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE users ADD COLUMN incognito_shared INTEGER NOT NULL DEFAULT 0;
+      UPDATE users SET
+        incognito_zurps = (SELECT COUNT(*) FROM zurps z
+          WHERE z.owner_id = users.id AND z.kind = 0 AND z.incognito = 1),
+        incognito_emotion = (SELECT COALESCE(SUM(z.emotion), 0) FROM zurps z
+          WHERE z.owner_id = users.id AND z.kind = 0 AND z.incognito = 1),
+        incognito_shared = (SELECT COALESCE(SUM(w.emotion), 0) FROM zurps z JOIN zurps w ON w.parent_id = z.id
+          WHERE z.owner_id = users.id AND z.incognito = 1 AND w.is_wave = 1);
+      UPDATE users SET zurps_count = zurps_count - incognito_zurps,
+        total_emotion = total_emotion - incognito_emotion,
+        shared_emotions = shared_emotions - incognito_shared;
+    `);
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -337,8 +337,10 @@ export function seedBulkZurps(db: Db, options: BulkOptions): void {
       );
     }
     db.exec(`UPDATE users SET
-      zurps_count = (SELECT COUNT(*) FROM zurps z WHERE z.owner_id = users.id AND z.kind = ${ZURP_KIND_POST}),
-      total_emotion = (SELECT COALESCE(SUM(emotion), 0) FROM zurps z WHERE z.owner_id = users.id AND z.kind = ${ZURP_KIND_POST})`);
+      zurps_count = (SELECT COUNT(*) FROM zurps z
+        WHERE z.owner_id = users.id AND z.kind = ${ZURP_KIND_POST} AND z.incognito = 0),
+      total_emotion = (SELECT COALESCE(SUM(emotion), 0) FROM zurps z
+        WHERE z.owner_id = users.id AND z.kind = ${ZURP_KIND_POST} AND z.incognito = 0)`);
   })();
   db.pragma('optimize');
 }

@@ -4,7 +4,7 @@ import type { Env } from './model/env';
 import type { PostContext } from './model/zurps';
 
 export interface ServiceOptions {
-  /** Fixed public origin of the service (e.g. behind a proxy); otherwise the Host a request came to. */
+  /** Public origin of the service (e.g. behind a proxy); otherwise its listening address. */
   publicUrl?: string;
   /** Origin of the web site for deep links; defaults to the service's own origin. */
   webUrl?: string;

@@ -108,6 +108,32 @@ export function settingsScript(settings: Record<string, unknown>): string {
   return `<script>window.__KORAVIN_SETTINGS__=${json}</script>`;
 }
 
+/**
+ * The Content-Security-Policy of a page: scripts of this origin and the page's own inline
+ * scripts (by their hashes), the wasm of the drawing library, connections (the socket
+ * included) to this origin, pictures also from elsewhere (zurps link pictures of other
+ * sites) and from data: and blob: URLs; no page may frame it.
+ */
+export function pagePolicy(html: string): string {
+  const hashes = [...html.matchAll(/<script(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
+  return [
+    "default-src 'self'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...hashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https: http:",
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    "connect-src 'self'",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 export function injectSettings(html: string, script: string): string {
   const head = /<head[^>]*>/i.exec(html);
   if (head)
@@ -135,6 +161,7 @@ export async function serveWeb(
     await sendRepresentation(req, res, {
       type: 'text/html; charset=utf-8',
       cache: 'no-cache',
+      policy: TERMS_POLICY,
       hash: TERMS_HASH,
       compressible: true,
       read: async () => TERMS_BYTES,
@@ -167,12 +194,13 @@ export async function serveWeb(
   }
   const page = await readPage(join(root, 'index.html'), script);
   if (!page) {
+    const html = injectSettings(MISSING_BUILD, script);
     sendBytes(
       res,
       200,
       'text/html; charset=utf-8',
-      injectSettings(MISSING_BUILD, script),
-      { 'Cache-Control': 'no-cache' },
+      html,
+      { 'Cache-Control': 'no-cache', 'Content-Security-Policy': pagePolicy(html) },
       head,
     );
     return;
@@ -180,6 +208,7 @@ export async function serveWeb(
   await sendRepresentation(req, res, {
     type: 'text/html; charset=utf-8',
     cache: 'no-cache',
+    policy: page.policy,
     hash: page.hash,
     compressible: true,
     read: async () => page.body,
@@ -237,6 +266,7 @@ function contentHash(bytes: Buffer | string): string {
 
 const TERMS_BYTES = Buffer.from(TERMS_PAGE);
 const TERMS_HASH = contentHash(TERMS_BYTES);
+const TERMS_POLICY = pagePolicy(TERMS_PAGE);
 
 interface Stamp {
   size: number;
@@ -249,7 +279,7 @@ const sameStamp = (a: Stamp, b: Stamp) => a.size === b.size && a.mtimeMs === b.m
 const fileHashes = new Map<string, Stamp & { hash: string }>();
 
 /** index.html with the settings in it, by path; the ETag is the hash of this body, not of the file. */
-const pages = new Map<string, Stamp & { script: string; body: Buffer; hash: string }>();
+const pages = new Map<string, Stamp & { script: string; body: Buffer; hash: string; policy: string }>();
 
 /** Compressed bodies by encoding and content hash, oldest use first. */
 const compressed = new Map<string, { body: Promise<Buffer>; size: number }>();
@@ -302,8 +332,16 @@ async function readPage(file: string, script: string) {
     if (!stat.isFile()) return null;
     const known = pages.get(file);
     if (known && known.script === script && sameStamp(known, stat)) return known;
-    const body = Buffer.from(injectSettings(await handle.readFile('utf8'), script));
-    const page = { size: stat.size, mtimeMs: stat.mtimeMs, script, body, hash: contentHash(body) };
+    const html = injectSettings(await handle.readFile('utf8'), script);
+    const body = Buffer.from(html);
+    const page = {
+      size: stat.size,
+      mtimeMs: stat.mtimeMs,
+      script,
+      body,
+      hash: contentHash(body),
+      policy: pagePolicy(html),
+    };
     pages.set(file, page);
     return page;
   } finally {
@@ -314,6 +352,8 @@ async function readPage(file: string, script: string) {
 interface Representation {
   type: string;
   cache: string;
+  /** The Content-Security-Policy of a page. */
+  policy?: string;
   /** Hash of the uncompressed body. */
   hash: string;
   /** Whether the body may go out compressed. */
@@ -327,6 +367,10 @@ async function sendRepresentation(req: IncomingMessage, res: ServerResponse, rep
   let encoding = rep.compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
   const headers: Record<string, string> = { 'Cache-Control': rep.cache };
   if (rep.compressible) headers.Vary = 'Accept-Encoding';
+  if (rep.policy) {
+    headers['Content-Security-Policy'] = rep.policy;
+    headers['X-Frame-Options'] = 'DENY';
+  }
   // Each encoding is a body of its own, so each gets a tag of its own.
   const tagFor = (e: Encoding) => (e === 'identity' ? `"${rep.hash}"` : `"${rep.hash}-${e}"`);
   if (noneMatch(req.headers['if-none-match'], tagFor(encoding))) {

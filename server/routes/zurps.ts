@@ -25,9 +25,8 @@ import {
   createZurp,
   markSeen,
   removeFavorite,
-  rootOf,
   textOf,
-  visibleZurp,
+  visibleThread,
   zurpRecords,
 } from '../model/zurps';
 import { zurpVoice } from '../media/wav';
@@ -107,7 +106,7 @@ export function zurpRoutes(r: Router, s: Service): void {
       postContext(ctx),
     );
     if (row.parent_id) {
-      const root = rootOf(env, row);
+      const root = visibleThread(env, row.id, viewer.id).root;
       const { zurps, users } = childRecord(env, row, root, viewer.id, ctx.origin);
       return { zurp: zurps[0], users };
     }
@@ -127,7 +126,7 @@ export function zurpRoutes(r: Router, s: Service): void {
   r.get('/v1/zurps/:id', (ctx) => {
     const viewerId = ctx.viewer?.id ?? null;
     // A comment's id opens its thread.
-    const row = rootOf(env, visibleZurp(env, ctx.params.id, viewerId));
+    const row = visibleThread(env, ctx.params.id, viewerId).root;
     if (viewerId) markSeen(env, viewerId, row.id);
     const { zurps, users } = zurpRecords(env, [row], viewerId, ctx.origin);
     return { zurp: zurps[0], users };
@@ -135,7 +134,7 @@ export function zurpRoutes(r: Router, s: Service): void {
 
   r.signedIn.post('/v1/zurps/:id/favorites', (ctx) => {
     const viewer = ctx.viewer;
-    addFavorite(env, viewer.id, rootOf(env, visibleZurp(env, ctx.params.id, viewer.id)));
+    addFavorite(env, viewer.id, visibleThread(env, ctx.params.id, viewer.id).root);
     return {};
   });
 
@@ -146,7 +145,7 @@ export function zurpRoutes(r: Router, s: Service): void {
 
   r.signedIn.put('/v1/zurps/:id/audio', (ctx) => {
     const viewer = ctx.viewer;
-    const row = visibleZurp(env, ctx.params.id, viewer.id);
+    const { row } = visibleThread(env, ctx.params.id, viewer.id);
     if (!row.audio_path) {
       const content = JSON.parse(row.content) as ZurpContent;
       const name = `${randomHex(16)}.wav`;
