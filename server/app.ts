@@ -10,6 +10,7 @@ import { applyCors } from './cors';
 import { DB_FILE_NAME, metaSecret, openDatabase, type Db } from './db';
 import { HttpError, Router, sendJson, unauthorized, type Handler } from './http';
 import { loadOrCreateKeys } from './keys';
+import { DEFAULT_MIGRATION_LIMITS, type MigrationLimits } from './limits';
 import type { Env } from './model/env';
 import { registerGeoFunctions } from './model/geo';
 import { ensureBots } from './model/users';
@@ -39,6 +40,8 @@ export interface StartOptions {
   publicUrl?: string;
   webUrl?: string;
   now?: () => number;
+  /** Sign-in attempts by device id allowed per client and per device id in a window. */
+  migrationLimits?: Partial<MigrationLimits>;
 }
 
 export interface RunningServer {
@@ -151,6 +154,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     env,
     keys,
     options: { publicUrl: options.publicUrl, webUrl: options.webUrl, testHooks },
+    migrationLimits: { ...DEFAULT_MIGRATION_LIMITS, ...options.migrationLimits },
     ...remoteConfigStore(db),
   };
 

@@ -8,7 +8,7 @@ import { randomInt } from 'node:crypto';
 
 import { metaSecret, openDatabase, type Db } from './db';
 import { botIds } from './defaults';
-import { newId, randomHex } from './ids';
+import { derivedId, newId, randomHex } from './ids';
 import { demoPicture, mulberry32 } from './media/pictures';
 import { addMember, createCircle } from './model/circles';
 import { sendMessage } from './model/dm';
@@ -125,10 +125,14 @@ function snapshotOf(random: Random): object {
   return { deviceHeight: 800, deviceWidth: 390, points };
 }
 
-/** The demo people; a second run around another place meets the same people again. */
+/**
+ * The demo people; a second run around another place meets the same people again. Their
+ * device ids come from the data folder's secret: a device id is all that migration asks
+ * for, so a guessable one would hand the account to anyone.
+ */
 function demoUsers(env: Env): UserRow[] {
   return NICKS.map((nick, i) => {
-    const deviceId = `demo-device-${i}`;
+    const deviceId = `demo-${derivedId(env.secret, `demo-device:${i}`)}`;
     const existing = env.db.prepare('SELECT * FROM users WHERE device_id = ?').get(deviceId) as
       UserRow | undefined;
     if (existing) return existing;

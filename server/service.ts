@@ -1,5 +1,6 @@
 import type { Ctx } from './context';
 import type { ServiceKeys } from './keys';
+import type { MigrationLimits } from './limits';
 import type { Env } from './model/env';
 import type { PostContext } from './model/zurps';
 
@@ -16,6 +17,7 @@ export interface Service {
   env: Env;
   keys: ServiceKeys;
   options: ServiceOptions;
+  migrationLimits: MigrationLimits;
   /** Feature switches served at /config/remote. */
   remoteConfig(): Record<string, boolean>;
   setRemoteConfig(values: Record<string, boolean>): void;

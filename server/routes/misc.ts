@@ -4,12 +4,14 @@ import { randomHex } from '../ids';
 import type { Env } from '../model/env';
 import { shownMediaUrl } from '../model/urls';
 import { colorText } from '../model/users';
-import { multipartBoundary, parseMultipart } from '../multipart';
+import { isMultipart, readFormFile } from '../multipart';
 import { sniffImage } from '../media/sniff';
 import { offsetPage } from '../paging';
 import type { Service } from '../service';
 
 export const IMAGE_LIMIT = 10 * 1024 * 1024;
+/** Parts of any kind in an upload form; the app sends one. */
+const FORM_PARTS = 20;
 const BOARD_PAGE = 25;
 
 /** Links whose previews this service knows; it never fetches a page itself. */
@@ -127,12 +129,14 @@ export function miscRoutes(r: Router, s: Service): void {
 
   r.signedIn.post('/v1/images', async (ctx) => {
     const viewer = ctx.viewer;
-    const boundary = multipartBoundary(ctx.req.headers['content-type']);
-    if (!boundary) throw new HttpError(415, 'send the picture as multipart/form-data');
-    const parts = parseMultipart(await ctx.raw(IMAGE_LIMIT + 64 * 1024), boundary);
-    const part = parts.find((p) => p.name === 'image');
+    if (!isMultipart(ctx.req.headers['content-type']))
+      throw new HttpError(415, 'send the picture as multipart/form-data');
+    const part = await readFormFile(ctx.req, 'image', {
+      fileSize: IMAGE_LIMIT,
+      bodySize: IMAGE_LIMIT + 64 * 1024,
+      parts: FORM_PARTS,
+    });
     if (!part || part.data.length === 0) throw invalid('the form has no "image" part');
-    if (part.data.length > IMAGE_LIMIT) throw new HttpError(413, 'the picture is too large');
     const kind = sniffImage(part.data);
     if (!kind) throw new HttpError(415, 'only JPEG, PNG, GIF and WebP pictures are taken');
     // Stored under a name of our own: the client's file name is never used.

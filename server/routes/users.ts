@@ -29,6 +29,7 @@ import {
   verifyPassword,
 } from '../model/users';
 import { offsetPage } from '../paging';
+import { AttemptLimit } from '../limits';
 import type { Service } from '../service';
 
 const LOGIN_TOKEN_TTL = 5 * 60_000;
@@ -105,14 +106,22 @@ export function userRoutes(r: Router, s: Service): void {
 
   r.get('/v1/nicks', () => ({ nicks: suggestNicknames(env) }));
 
-  // Moves an account made on this device by an earlier install onto a new session.
+  // Moves an account made on this device by an earlier install onto a new session. The
+  // protocol trusts the device id alone, so attempts are limited per client and per device
+  // id, and every refusal gets one reply whatever its reason.
+  const perClient = new AttemptLimit(s.migrationLimits.perClient, s.migrationLimits.windowMs, env.now);
+  const perDevice = new AttemptLimit(s.migrationLimits.perDevice, s.migrationLimits.windowMs, env.now);
   r.post('/v1/migrate', (ctx) => {
     const deviceId = ctx.query.get('deviceId');
-    if (!deviceId || deviceId === 'null') throw invalid('deviceId is required');
-    const user = env.db
-      .prepare('SELECT * FROM users WHERE device_id = ? AND is_bot = 0 ORDER BY created LIMIT 1')
-      .get(deviceId) as UserRow | undefined;
-    if (!user) throw notFound('no account for this device');
+    const client = ctx.req.socket.remoteAddress ?? '';
+    const allowed = perClient.take(client) && (!deviceId || perDevice.take(deviceId));
+    const user =
+      allowed && deviceId && deviceId !== 'null' && deviceId.length <= 512
+        ? (env.db
+            .prepare('SELECT * FROM users WHERE device_id = ? AND is_bot = 0 ORDER BY created LIMIT 1')
+            .get(deviceId) as UserRow | undefined)
+        : undefined;
+    if (!user) throw notFound('no account to move for this device');
     const token = text(ctx.query.get('token'));
     if (token && token !== 'null')
       env.db.prepare('UPDATE users SET registration_id = ? WHERE id = ?').run(token, user.id);
