@@ -1,15 +1,13 @@
-import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import { join } from 'node:path';
 import type { Server as SocketServer } from 'socket.io';
 
 import { requestContext, type ContextDeps } from './context';
 import { applyCors } from './cors';
-import { DB_FILE_NAME, metaSecret, openDatabase, type Db } from './db';
+import { diskFullError, isDiskFull, openDataFolder, sideWrite } from './dataFolder';
+import { metaSecret, type Db } from './db';
 import { HttpError, Router, sendJson, unauthorized, type Handler } from './http';
-import { loadOrCreateKeys } from './keys';
 import { DEFAULT_MIGRATION_LIMITS, type MigrationLimits } from './limits';
 import type { Env } from './model/env';
 import { registerGeoFunctions } from './model/geo';
@@ -60,6 +58,8 @@ export interface RunningServer {
   devilId: string;
   /** The data folder had no database before this start. */
   fresh: boolean;
+  /** The disk of the data folder was full at start: reads are served, writes answer 507. */
+  diskFull: boolean;
   /** The settings handed to the web page. */
   settings: Record<string, unknown>;
   io: SocketServer;
@@ -117,6 +117,9 @@ function sendError(req: IncomingMessage, res: ServerResponse, path: string, erro
   }
   if (error instanceof HttpError) {
     sendJson(res, error.status, { error: error.message });
+  } else if (isDiskFull(error)) {
+    const full = diskFullError();
+    sendJson(res, full.status, { error: full.message });
   } else {
     console.error('request failed:', req.method, path, error instanceof Error ? error.stack : error);
     sendJson(res, 500, { error: 'internal error' });
@@ -133,10 +136,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw new Error('ANGEL_ID and DEVIL_ID must be two different ids of 24 hex digits');
   }
 
-  const fresh = dataDir === ':memory:' || !existsSync(join(dataDir, DB_FILE_NAME));
-  const db = openDatabase(dataDir);
+  const { db, keys, fresh, diskFull } = openDataFolder(dataDir);
   registerGeoFunctions(db);
-  const keys = loadOrCreateKeys(dataDir);
 
   const realtime = new Realtime();
   const env: Env = {
@@ -147,8 +148,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     events: realtime.events,
     now: options.now ?? Date.now,
   };
-  ensureBots(env);
-  ensureKnownLinks(env);
+  // On a full disk the service still starts and serves what it has.
+  sideWrite(() => {
+    ensureBots(env);
+    ensureKnownLinks(env);
+  });
 
   const service: Service = {
     env,
@@ -252,6 +256,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     angelId,
     devilId,
     fresh,
+    diskFull,
     settings,
     io,
     async close() {

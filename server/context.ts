@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { sideWrite } from './dataFolder';
 import { HttpError, invalid, JSON_BODY_LIMIT, readRaw, unauthorized } from './http';
 import { readSessionToken, type Position, type ServiceKeys } from './keys';
 import type { Env } from './model/env';
@@ -75,7 +76,8 @@ export function requestContext(
     if (!tokenPosition) throw unauthorized('the session token does not decrypt');
   }
   const notificationToken = headerText(req, 'x-notification-token');
-  if (session) touchSession(env, session, tokenPosition, notificationToken);
+  // A read goes on when the disk is too full to note where the caller is.
+  if (session) sideWrite(() => touchSession(env, session, tokenPosition, notificationToken));
   const lastKnown: Position | null =
     session?.lat != null && session.lng != null
       ? { lat: session.lat, lng: session.lng }

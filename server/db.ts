@@ -218,6 +218,13 @@ const MIGRATIONS: ((db: Db) => void)[] = [
         shared_emotions = shared_emotions - incognito_shared;
     `);
   },
+  // Whether a data folder's world was set up is kept in the database ("world" in meta); a
+  // folder made before that had its world already if anyone but the bots is in it.
+  (db) => {
+    db.exec(
+      `INSERT INTO meta (key, value) SELECT 'world', 'kept' WHERE EXISTS (SELECT 1 FROM users WHERE is_bot = 0)`,
+    );
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -249,9 +256,14 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  // Keeps the planner's statistics fresh, so it picks the place or the time index well.
+  // Keeps the planner's statistics fresh, so it picks the place or the time index well;
+  // on a full disk the old statistics do.
   db.pragma('analysis_limit = 1000');
-  db.pragma('optimize = 0x10002');
+  try {
+    db.pragma('optimize = 0x10002');
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'SQLITE_FULL') throw error;
+  }
   return db;
 }
 

@@ -161,6 +161,32 @@ export interface SeedSummary {
   circles: number;
 }
 
+/** How a data folder's world was set up ("demo", "empty", "kept"), or null before it was. */
+export function worldSetUp(db: Db): string | null {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'world'").get() as { value: string } | undefined;
+  return row?.value ?? null;
+}
+
+function recordWorld(db: Db, how: string): void {
+  db.prepare(
+    "INSERT INTO meta (key, value) VALUES ('world', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+  ).run(how);
+}
+
+/**
+ * Sets up the world of a data folder on its first start: the demo world, or an empty one.
+ * The seeding and its record are one transaction, so a start that is killed halfway
+ * leaves no record and the next start seeds again. Null when the world was set up before.
+ */
+export function setUpWorld(db: Db, options: SeedOptions & { demo: boolean }): SeedSummary | null {
+  if (worldSetUp(db) !== null) return null;
+  if (!options.demo) {
+    recordWorld(db, 'empty');
+    return { users: 0, zurps: 0, comments: 0, circles: 0 };
+  }
+  return seedDemo(db, options);
+}
+
 /** Fills a database with a small living world around a position. */
 export function seedDemo(db: Db, options: SeedOptions = {}): SeedSummary {
   const env = options.env ?? envFor(db);
@@ -288,6 +314,7 @@ export function seedDemo(db: Db, options: SeedOptions = {}): SeedSummary {
       const [a, b] = [pick(users), pick(users)];
       if (a.id !== b.id) sendMessage(env, a, b.id, [{ type: 'text', text: pick(MESSAGES) }], '', '');
     }
+    recordWorld(db, 'demo');
   })();
   return summary;
 }

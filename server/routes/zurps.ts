@@ -1,6 +1,7 @@
 import type { Circle, FeedPage, ZurpContent } from '../../src/api/records';
 import type { Ctx } from '../context';
 import { invalid, notFound, parseBool, parseLimit, parseNumber, type Router } from '../http';
+import { sideWrite } from '../dataFolder';
 import { randomHex } from '../ids';
 import { botGreeting } from '../model/bots';
 import { circleRecord, memberCircle } from '../model/circles';
@@ -127,7 +128,7 @@ export function zurpRoutes(r: Router, s: Service): void {
     const viewerId = ctx.viewer?.id ?? null;
     // A comment's id opens its thread.
     const row = visibleThread(env, ctx.params.id, viewerId).root;
-    if (viewerId) markSeen(env, viewerId, row.id);
+    if (viewerId) sideWrite(() => markSeen(env, viewerId, row.id));
     const { zurps, users } = zurpRecords(env, [row], viewerId, ctx.origin);
     return { zurp: zurps[0], users };
   });
