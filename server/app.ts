@@ -1,13 +1,12 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import type { Server as SocketServer } from 'socket.io';
 
-import { requestContext, type ContextDeps } from './context';
-import { applyCors } from './cors';
-import { diskFullError, isDiskFull, openDataFolder, sideWrite } from './dataFolder';
+import type { ContextDeps } from './context';
+import { openDataFolder, sideWrite } from './dataFolder';
 import { metaSecret, type Db } from './db';
-import { HttpError, Router, sendJson, unauthorized, type Handler } from './http';
+import { Router } from './http';
 import { DEFAULT_MIGRATION_LIMITS, type MigrationLimits } from './limits';
 import type { Env } from './model/env';
 import { registerGeoFunctions } from './model/geo';
@@ -19,8 +18,9 @@ import { userRoutes } from './routes/users';
 import { zurpRoutes } from './routes/zurps';
 import { botIds, DEFAULT_ANGEL_ID, DEFAULT_DEVIL_ID, REMOTE_CONFIG_DEFAULTS } from './defaults';
 import type { Service } from './service';
+import { requestHandler } from './requests';
 import { Realtime } from './socket';
-import { serveMedia, serveWeb, settingsScript } from './static';
+import { settingsScript } from './static';
 import { TestHooks } from './testHooks';
 
 export { DEFAULT_ANGEL_ID, DEFAULT_DEVIL_ID, REMOTE_CONFIG_DEFAULTS };
@@ -66,15 +66,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const API_PREFIXES = ['/v1/', '/v2/', '/config/', '/test/'];
-
-function isApiPath(path: string): boolean {
-  return (
-    API_PREFIXES.some((prefix) => path.startsWith(prefix)) ||
-    ['/v1', '/v2', '/config', '/test'].includes(path)
-  );
-}
-
 function trimOrigin(value: string | undefined): string | undefined {
   return value ? value.replace(/\/+$/, '') : undefined;
 }
@@ -110,20 +101,14 @@ function remoteConfigStore(db: Db): Pick<Service, 'remoteConfig' | 'setRemoteCon
   };
 }
 
-function sendError(req: IncomingMessage, res: ServerResponse, path: string, error: unknown): void {
-  if (res.headersSent) {
-    res.destroy();
-    return;
-  }
-  if (error instanceof HttpError) {
-    sendJson(res, error.status, { error: error.message });
-  } else if (isDiskFull(error)) {
-    const full = diskFullError();
-    sendJson(res, full.status, { error: full.message });
-  } else {
-    console.error('request failed:', req.method, path, error instanceof Error ? error.stack : error);
-    sendJson(res, 500, { error: 'internal error' });
-  }
+function listen(httpServer: HttpServer, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(port, host, () => {
+      httpServer.off('error', reject);
+      resolve();
+    });
+  });
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
@@ -179,58 +164,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   let webOrigin = '';
   const contextDeps: ContextDeps = { env, keys, origin: () => origin, webOrigin: () => webOrigin };
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const method = req.method ?? 'GET';
-    const path = url.pathname;
-    if (path.startsWith('/test') && !hooks) throw new HttpError(404, 'not found');
-    if (hooks?.injectFailure(res, method, path)) return;
-    const found = router.match(method, path);
-    if (found === null) throw new HttpError(404, 'no such operation');
-    if (found === 'method') throw new HttpError(405, 'method not allowed');
-    const ctx = requestContext(contextDeps, req, res, url, found.params);
-    if (found.route.signedIn && !ctx.viewer) throw unauthorized();
-    const result = await (found.route.handler as Handler)(ctx);
-    sendJson(res, 200, result ?? {});
-  }
-
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://service.invalid');
-    } catch {
-      sendJson(res, 400, { error: 'bad request' });
-      return;
-    }
-    const path = url.pathname;
-    if (applyCors(req, res)) return;
-    try {
-      if (isApiPath(path)) {
-        await handleApi(req, res, url);
-      } else if (path.startsWith('/static/')) {
-        if (!serveMedia(env, req, res, path)) sendJson(res, 404, { error: 'not found' });
-      } else if (path === '/socket.io' || path.startsWith('/socket.io/')) {
-        sendJson(res, 404, { error: 'not found' });
-      } else {
-        await serveWeb(distDir, script, req, res, path);
-      }
-    } catch (error) {
-      sendError(req, res, path, error);
-    }
-  }
-
+  const handle = requestHandler({ env, router, hooks, context: contextDeps, distDir, script });
   const httpServer = createServer((req, res) => {
     void handle(req, res);
   });
   const io = realtime.attach(httpServer, env);
 
   try {
-    await new Promise<void>((resolve, reject) => {
-      httpServer.once('error', reject);
-      httpServer.listen(options.port ?? 8080, host, () => {
-        httpServer.off('error', reject);
-        resolve();
-      });
-    });
+    await listen(httpServer, options.port ?? 8080, host);
   } catch (error) {
     io.close();
     db.close();
