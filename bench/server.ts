@@ -73,7 +73,7 @@ async function main(): Promise<void> {
     if (signUp.status !== 200 || !session) throw new Error(`sign-up answered ${signUp.status}`);
     const headers = (i: number) => ({
       'Content-Type': 'application/json',
-      'X-Session-Token': tokens[i % tokens.length],
+      'X-Session-Token': tokens[((i % tokens.length) + tokens.length) % tokens.length],
       'X-Session-Id': session,
       'X-Notification-Token': 'null',
       'Accept-Language': 'ru',

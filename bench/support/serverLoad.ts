@@ -37,6 +37,14 @@ export async function closedLoop(options: {
   request: (client: number, n: number) => { path: string; headers: Record<string, string> };
 }): Promise<LoadFigures> {
   assertLocal(options.url);
+  // Each client's connection is opened before the clock starts: a burst of a hundred new
+  // connections measures how the first ones crowd out the rest, not the service's pace.
+  await Promise.all(
+    Array.from({ length: options.clients }, async (_, client) => {
+      const { path, headers } = options.request(client, -1);
+      await (await fetch(options.url + path, { headers })).arrayBuffer();
+    }),
+  );
   const times: number[] = [];
   const errorSamples: string[] = [];
   let errors = 0;
