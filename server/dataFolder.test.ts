@@ -3,7 +3,7 @@ import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer } from './app';
+import { startServer, type RunningServer } from './app';
 import { migrate, openDatabase } from './db';
 import * as circles from './model/circles';
 import { setUpWorld, worldSetUp } from './seed';
@@ -80,7 +80,8 @@ function mountTmpfs(options: string): string | null {
 }
 
 function unmount(dir: string): void {
-  spawnSync('umount', [dir]);
+  // Lazily when something still holds it (a failed test's server), so no mount is left behind.
+  if (spawnSync('umount', [dir]).status !== 0) spawnSync('umount', ['-l', dir]);
   rmSync(dir, { recursive: true, force: true });
 }
 
@@ -117,8 +118,9 @@ function fill(dir: string): void {
 rooted('on a full disk writes answer 507, reads go on, and the service starts and says so', async () => {
   const mount = mountTmpfs('size=8m')!;
   const dataDir = join(mount, 'data');
+  let server: RunningServer | null = null;
   try {
-    let server = await startServer({ port: 0, dataDir });
+    server = await startServer({ port: 0, dataDir });
     const author = await signUp(server, 'before_full');
     await call(server, 'POST', '/v1/zurps', {
       session: author.session,
@@ -146,15 +148,12 @@ rooted('on a full disk writes answer 507, reads go on, and the service starts an
     await server.close();
 
     server = await startServer({ port: 0, dataDir });
-    try {
-      expect(server.diskFull).toBe(true);
-      expect((await call(server, 'GET', '/v1/profile', { session: author.session })).json.nickName).toBe(
-        'before_full',
-      );
-    } finally {
-      await server.close();
-    }
+    expect(server.diskFull).toBe(true);
+    expect((await call(server, 'GET', '/v1/profile', { session: author.session })).json.nickName).toBe(
+      'before_full',
+    );
   } finally {
+    await server?.close();
     unmount(mount);
   }
 });
