@@ -198,6 +198,33 @@ const MIGRATIONS: ((db: Db) => void)[] = [
     `);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('secret', randomBytes(32).toString('hex'));
   },
+  // The counters others see leave incognito zurps out (and the waves they got), or a
+  // counter that moves with an incognito zurp would name its author; the author's own
+  // view adds these parts back.
+  (db) => {
+    db.exec(`
+      ALTER TABLE users ADD COLUMN incognito_zurps INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE users ADD COLUMN incognito_emotion INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE users ADD COLUMN incognito_shared INTEGER NOT NULL DEFAULT 0;
+      UPDATE users SET
+        incognito_zurps = (SELECT COUNT(*) FROM zurps z
+          WHERE z.owner_id = users.id AND z.kind = 0 AND z.incognito = 1),
+        incognito_emotion = (SELECT COALESCE(SUM(z.emotion), 0) FROM zurps z
+          WHERE z.owner_id = users.id AND z.kind = 0 AND z.incognito = 1),
+        incognito_shared = (SELECT COALESCE(SUM(w.emotion), 0) FROM zurps z JOIN zurps w ON w.parent_id = z.id
+          WHERE z.owner_id = users.id AND z.incognito = 1 AND w.is_wave = 1);
+      UPDATE users SET zurps_count = zurps_count - incognito_zurps,
+        total_emotion = total_emotion - incognito_emotion,
+        shared_emotions = shared_emotions - incognito_shared;
+    `);
+  },
+  // Whether a data folder's world was set up is kept in the database ("world" in meta); a
+  // folder made before that had its world already if anyone but the bots is in it.
+  (db) => {
+    db.exec(
+      `INSERT INTO meta (key, value) SELECT 'world', 'kept' WHERE EXISTS (SELECT 1 FROM users WHERE is_bot = 0)`,
+    );
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -229,9 +256,14 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  // Keeps the planner's statistics fresh, so it picks the place or the time index well.
+  // Keeps the planner's statistics fresh, so it picks the place or the time index well;
+  // on a full disk the old statistics do.
   db.pragma('analysis_limit = 1000');
-  db.pragma('optimize = 0x10002');
+  try {
+    db.pragma('optimize = 0x10002');
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'SQLITE_FULL') throw error;
+  }
   return db;
 }
 

@@ -1,7 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Position } from './keys';
-import type { UserRow } from './model/rows';
+import type { Ctx, SignedInCtx } from './context';
 
 export class HttpError extends Error {
   constructor(
@@ -52,56 +51,41 @@ export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-export interface Ctx {
-  req: IncomingMessage;
-  res: ServerResponse;
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  params: Record<string, string>;
-  /** The signed-in caller, or null for a guest. */
-  viewer: UserRow | null;
-  /** Hash of the caller's session id, when the session is known. */
-  sessionHash: string | null;
-  /** Position from this request's session token; null when none was sent. */
-  tokenPosition: Position | null;
-  /** The token's position, else the last one known for the session or account. */
-  position: Position | null;
-  /** Origin under which this service is reached: base of the media URLs it hands out. */
-  origin: string;
-  /** Origin of the web site: base of deep links in push messages. */
-  webOrigin: string;
-  lang: 'ru' | 'en';
-  json(): Promise<Record<string, unknown>>;
-  raw(limit: number): Promise<Buffer>;
-  setHeader(name: string, value: string): void;
-}
+export type Handler<C extends Ctx = Ctx> = (ctx: C) => unknown;
 
-export function requireViewer(ctx: Ctx): UserRow {
-  if (!ctx.viewer) throw unauthorized();
-  return ctx.viewer;
-}
-
-export type Handler = (ctx: Ctx) => unknown;
-
-export interface RouteOptions {
-  /** Refuse guests with 401. */
-  auth?: boolean;
-}
-
-interface Route {
+export interface Route {
   method: string;
   pattern: RegExp;
   keys: string[];
-  handler: Handler;
-  options: RouteOptions;
+  handler: Handler<never>;
+  /** Guests are refused with 401 before the handler runs. */
+  signedIn: boolean;
 }
 
-/** A small table of routes: "/v1/zurps/:id/audio" style patterns, matched in order. */
-export class Router {
-  private routes: Route[] = [];
+/** The methods of a route table whose handlers get contexts of type C. */
+export class RouteTable<C extends Ctx> {
+  constructor(
+    protected readonly routes: Route[],
+    private readonly guarded: boolean,
+  ) {}
 
-  add(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
+  get(path: string, handler: Handler<C>) {
+    this.add('GET', path, handler);
+  }
+  post(path: string, handler: Handler<C>) {
+    this.add('POST', path, handler);
+  }
+  put(path: string, handler: Handler<C>) {
+    this.add('PUT', path, handler);
+  }
+  patch(path: string, handler: Handler<C>) {
+    this.add('PATCH', path, handler);
+  }
+  delete(path: string, handler: Handler<C>) {
+    this.add('DELETE', path, handler);
+  }
+
+  private add(method: string, path: string, handler: Handler<C>): void {
     const keys: string[] = [];
     const source = path
       .split('/')
@@ -113,23 +97,27 @@ export class Router {
         return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), keys, handler, options });
+    this.routes.push({
+      method,
+      pattern: new RegExp(`^${source}/?$`),
+      keys,
+      handler: handler as Handler<never>,
+      signedIn: this.guarded,
+    });
   }
+}
 
-  get(path: string, handler: Handler, options?: RouteOptions) {
-    this.add('GET', path, handler, options);
-  }
-  post(path: string, handler: Handler, options?: RouteOptions) {
-    this.add('POST', path, handler, options);
-  }
-  put(path: string, handler: Handler, options?: RouteOptions) {
-    this.add('PUT', path, handler, options);
-  }
-  patch(path: string, handler: Handler, options?: RouteOptions) {
-    this.add('PATCH', path, handler, options);
-  }
-  delete(path: string, handler: Handler, options?: RouteOptions) {
-    this.add('DELETE', path, handler, options);
+/**
+ * A small table of routes: "/v1/zurps/:id/audio" style patterns, matched in order.
+ * `router.get(...)` serves anyone; `router.signedIn.get(...)` only a signed-in caller,
+ * whose handler gets a context with the viewer set.
+ */
+export class Router extends RouteTable<Ctx> {
+  readonly signedIn: RouteTable<SignedInCtx>;
+
+  constructor() {
+    super([], false);
+    this.signedIn = new RouteTable<SignedInCtx>(this.routes, true);
   }
 
   /** The route for a request, 'method' when only the method differs, or null. */

@@ -1,16 +1,13 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 
-let counter = randomBytes(3).readUIntBE(0, 3);
-const processPart = randomBytes(5).toString('hex');
-
 /**
- * A new record id: 24 hex digits, time first, so ids sort roughly by creation
- * and look like the ids of the accounts the app is configured with.
+ * A new record id: 24 hex digits, the second of creation first, so ids sort roughly by
+ * creation and look like the ids of the accounts the app is configured with. The other
+ * 64 bits are random, so one id tells nothing of the ids made before or after it.
  */
 export function newId(now = Date.now()): string {
-  counter = (counter + 1) % 0x1000000;
   const seconds = Math.floor(now / 1000) >>> 0;
-  return seconds.toString(16).padStart(8, '0') + processPart + counter.toString(16).padStart(6, '0');
+  return seconds.toString(16).padStart(8, '0') + randomBytes(8).toString('hex');
 }
 
 export function randomHex(bytes: number): string {

@@ -8,7 +8,7 @@ import { randomInt } from 'node:crypto';
 
 import { metaSecret, openDatabase, type Db } from './db';
 import { botIds } from './defaults';
-import { newId, randomHex } from './ids';
+import { derivedId, newId, randomHex } from './ids';
 import { demoPicture, mulberry32 } from './media/pictures';
 import { addMember, createCircle } from './model/circles';
 import { sendMessage } from './model/dm';
@@ -125,10 +125,14 @@ function snapshotOf(random: Random): object {
   return { deviceHeight: 800, deviceWidth: 390, points };
 }
 
-/** The demo people; a second run around another place meets the same people again. */
+/**
+ * The demo people; a second run around another place meets the same people again. Their
+ * device ids come from the data folder's secret: a device id is all that migration asks
+ * for, so a guessable one would hand the account to anyone.
+ */
 function demoUsers(env: Env): UserRow[] {
   return NICKS.map((nick, i) => {
-    const deviceId = `demo-device-${i}`;
+    const deviceId = `demo-${derivedId(env.secret, `demo-device:${i}`)}`;
     const existing = env.db.prepare('SELECT * FROM users WHERE device_id = ?').get(deviceId) as
       UserRow | undefined;
     if (existing) return existing;
@@ -155,6 +159,32 @@ export interface SeedSummary {
   zurps: number;
   comments: number;
   circles: number;
+}
+
+/** How a data folder's world was set up ("demo", "empty", "kept"), or null before it was. */
+export function worldSetUp(db: Db): string | null {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'world'").get() as { value: string } | undefined;
+  return row?.value ?? null;
+}
+
+function recordWorld(db: Db, how: string): void {
+  db.prepare(
+    "INSERT INTO meta (key, value) VALUES ('world', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+  ).run(how);
+}
+
+/**
+ * Sets up the world of a data folder on its first start: the demo world, or an empty one.
+ * The seeding and its record are one transaction, so a start that is killed halfway
+ * leaves no record and the next start seeds again. Null when the world was set up before.
+ */
+export function setUpWorld(db: Db, options: SeedOptions & { demo: boolean }): SeedSummary | null {
+  if (worldSetUp(db) !== null) return null;
+  if (!options.demo) {
+    recordWorld(db, 'empty');
+    return { users: 0, zurps: 0, comments: 0, circles: 0 };
+  }
+  return seedDemo(db, options);
 }
 
 /** Fills a database with a small living world around a position. */
@@ -284,6 +314,7 @@ export function seedDemo(db: Db, options: SeedOptions = {}): SeedSummary {
       const [a, b] = [pick(users), pick(users)];
       if (a.id !== b.id) sendMessage(env, a, b.id, [{ type: 'text', text: pick(MESSAGES) }], '', '');
     }
+    recordWorld(db, 'demo');
   })();
   return summary;
 }
@@ -337,8 +368,10 @@ export function seedBulkZurps(db: Db, options: BulkOptions): void {
       );
     }
     db.exec(`UPDATE users SET
-      zurps_count = (SELECT COUNT(*) FROM zurps z WHERE z.owner_id = users.id AND z.kind = ${ZURP_KIND_POST}),
-      total_emotion = (SELECT COALESCE(SUM(emotion), 0) FROM zurps z WHERE z.owner_id = users.id AND z.kind = ${ZURP_KIND_POST})`);
+      zurps_count = (SELECT COUNT(*) FROM zurps z
+        WHERE z.owner_id = users.id AND z.kind = ${ZURP_KIND_POST} AND z.incognito = 0),
+      total_emotion = (SELECT COALESCE(SUM(emotion), 0) FROM zurps z
+        WHERE z.owner_id = users.id AND z.kind = ${ZURP_KIND_POST} AND z.incognito = 0)`);
   })();
   db.pragma('optimize');
 }

@@ -1,10 +1,11 @@
-import type { Ctx } from './http';
+import type { Ctx } from './context';
 import type { ServiceKeys } from './keys';
+import type { MigrationLimits } from './limits';
 import type { Env } from './model/env';
 import type { PostContext } from './model/zurps';
 
 export interface ServiceOptions {
-  /** Fixed public origin of the service (e.g. behind a proxy); otherwise the Host a request came to. */
+  /** Public origin of the service (e.g. behind a proxy); otherwise its listening address. */
   publicUrl?: string;
   /** Origin of the web site for deep links; defaults to the service's own origin. */
   webUrl?: string;
@@ -16,6 +17,7 @@ export interface Service {
   env: Env;
   keys: ServiceKeys;
   options: ServiceOptions;
+  migrationLimits: MigrationLimits;
   /** Feature switches served at /config/remote. */
   remoteConfig(): Record<string, boolean>;
   setRemoteConfig(values: Record<string, boolean>): void;

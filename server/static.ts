@@ -1,4 +1,5 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import send from 'send';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promises as fs } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
@@ -108,6 +109,32 @@ export function settingsScript(settings: Record<string, unknown>): string {
   return `<script>window.__KORAVIN_SETTINGS__=${json}</script>`;
 }
 
+/**
+ * The Content-Security-Policy of a page: scripts of this origin and the page's own inline
+ * scripts (by their hashes), the wasm of the drawing library, connections (the socket
+ * included) to this origin, pictures also from elsewhere (zurps link pictures of other
+ * sites) and from data: and blob: URLs; no page may frame it.
+ */
+export function pagePolicy(html: string): string {
+  const hashes = [...html.matchAll(/<script(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
+  return [
+    "default-src 'self'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...hashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https: http:",
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    "connect-src 'self'",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 export function injectSettings(html: string, script: string): string {
   const head = /<head[^>]*>/i.exec(html);
   if (head)
@@ -135,6 +162,7 @@ export async function serveWeb(
     await sendRepresentation(req, res, {
       type: 'text/html; charset=utf-8',
       cache: 'no-cache',
+      policy: TERMS_POLICY,
       hash: TERMS_HASH,
       compressible: true,
       read: async () => TERMS_BYTES,
@@ -167,12 +195,13 @@ export async function serveWeb(
   }
   const page = await readPage(join(root, 'index.html'), script);
   if (!page) {
+    const html = injectSettings(MISSING_BUILD, script);
     sendBytes(
       res,
       200,
       'text/html; charset=utf-8',
-      injectSettings(MISSING_BUILD, script),
-      { 'Cache-Control': 'no-cache' },
+      html,
+      { 'Cache-Control': 'no-cache', 'Content-Security-Policy': pagePolicy(html) },
       head,
     );
     return;
@@ -180,6 +209,7 @@ export async function serveWeb(
   await sendRepresentation(req, res, {
     type: 'text/html; charset=utf-8',
     cache: 'no-cache',
+    policy: page.policy,
     hash: page.hash,
     compressible: true,
     read: async () => page.body,
@@ -192,8 +222,9 @@ export async function serveWeb(
  * Every answer from the export carries an ETag made from the hash of the bytes it sends, so a browser that
  * keeps a file with `no-cache` asks again with If-None-Match and gets a 304 instead of the whole file. On a
  * slow network this is what keeps the 8 MB canvaskit.wasm and the fonts from coming down on every start.
- * Text-like files are sent compressed when the request allows it; the compressed bodies are kept in memory,
- * so each file of the export is compressed once per encoding.
+ * Text-like files are sent compressed when the request allows it: a file of the export as its precompressed
+ * copy beside it (made once, on its first request), a page made here (index.html with the settings, the
+ * terms) from memory.
  */
 
 /**
@@ -220,7 +251,7 @@ const MIN_COMPRESSED_SIZE = 1024;
 /** Brotli at quality 5 takes about half a second for canvaskit.wasm and loses little to higher ones. */
 const BROTLI_QUALITY = 5;
 
-/** Room for the compressed bodies; the export holds a few MB of them, so this is only a guard. */
+/** Room for the compressed pages kept in memory; they are a few KB, so this is only a guard. */
 const COMPRESSED_BUDGET = 64 * 1024 * 1024;
 
 /** Expo names an asset after the md5 of its contents (of all its scales for a picture drawn at several). */
@@ -237,6 +268,7 @@ function contentHash(bytes: Buffer | string): string {
 
 const TERMS_BYTES = Buffer.from(TERMS_PAGE);
 const TERMS_HASH = contentHash(TERMS_BYTES);
+const TERMS_POLICY = pagePolicy(TERMS_PAGE);
 
 interface Stamp {
   size: number;
@@ -249,44 +281,109 @@ const sameStamp = (a: Stamp, b: Stamp) => a.size === b.size && a.mtimeMs === b.m
 const fileHashes = new Map<string, Stamp & { hash: string }>();
 
 /** index.html with the settings in it, by path; the ETag is the hash of this body, not of the file. */
-const pages = new Map<string, Stamp & { script: string; body: Buffer; hash: string }>();
+const pages = new Map<string, Stamp & { script: string; body: Buffer; hash: string; policy: string }>();
 
-/** Compressed bodies by encoding and content hash, oldest use first. */
+/** Compressed pages by encoding and content hash, oldest use first. */
 const compressed = new Map<string, { body: Promise<Buffer>; size: number }>();
 let compressedBytes = 0;
 
-/** A file of the export; false when the path names no file, so that the caller goes on. */
+/** The content hash of a file, read once for each size and time it has. */
+async function fileHash(file: string, stat: Stamp): Promise<string> {
+  const known = fileHashes.get(file);
+  if (known && sameStamp(known, stat)) return known.hash;
+  const hash = contentHash(await fs.readFile(file));
+  fileHashes.set(file, { size: stat.size, mtimeMs: stat.mtimeMs, hash });
+  return hash;
+}
+
+/** The content hash each precompressed file was made from, by its path. */
+const precompressedFrom = new Map<string, string>();
+const precompressing = new Map<string, Promise<string | null>>();
+
+/**
+ * The precompressed copy of a file of the export (`file.br`, `file.gz` beside it), made on
+ * its first request when the build did not bring one: compressed on zlib's thread pool and
+ * written under a temporary name first, so a request never meets half a file. Null when
+ * it cannot be written (a read-only export): the file then goes out as it is.
+ */
+async function precompressed(file: string, stat: Stamp, hash: string, encoding: 'br' | 'gzip') {
+  const sibling = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  const made = await fs.stat(sibling).catch(() => null);
+  const from = precompressedFrom.get(sibling);
+  if (made?.isFile() && made.mtimeMs >= stat.mtimeMs && (from === undefined || from === hash)) return sibling;
+  const key = `${sibling}:${hash}`;
+  let pending = precompressing.get(key);
+  if (!pending) {
+    pending = (async () => {
+      const temporary = `${sibling}.${randomBytes(6).toString('hex')}.tmp`;
+      try {
+        await fs.writeFile(temporary, await compress(await fs.readFile(file), encoding));
+        await fs.rename(temporary, sibling);
+        precompressedFrom.set(sibling, hash);
+        return sibling;
+      } catch (error) {
+        await fs.rm(temporary, { force: true });
+        console.error(`could not precompress ${file}:`, error instanceof Error ? error.message : error);
+        return null;
+      } finally {
+        precompressing.delete(key);
+      }
+    })();
+    precompressing.set(key, pending);
+  }
+  return pending;
+}
+
+/**
+ * A file of the export, sent by `send` (ranges, conditional requests, HEAD, streaming) with
+ * the validators of its content hash and, where the request allows it, as its precompressed
+ * copy. False when the path names no file, so that the caller goes on.
+ */
 async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, name: string) {
-  let handle: FileHandle;
-  try {
-    handle = await fs.open(file, 'r');
-  } catch {
-    return false; // not a file of the export: the caller goes on
+  const stat = await fs.stat(file).catch(() => null);
+  if (!stat?.isFile()) return false;
+  const hash = await fileHash(file, stat);
+  const ext = extname(file).toLowerCase();
+  const compressible = COMPRESSIBLE.has(ext) && stat.size >= MIN_COMPRESSED_SIZE;
+  let encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  let body = file;
+  if (encoding !== 'identity') {
+    const copy = await precompressed(file, stat, hash, encoding);
+    if (copy) body = copy;
+    else encoding = 'identity';
   }
-  try {
-    // The size, the time and the bytes all come from the one open file, so they belong together.
-    const stat = await handle.stat();
-    if (!stat.isFile()) return false;
-    let bytes: Promise<Buffer> | null = null;
-    const read = () => (bytes ??= handle.readFile());
-    let known = fileHashes.get(file);
-    if (!known || !sameStamp(known, stat)) {
-      known = { size: stat.size, mtimeMs: stat.mtimeMs, hash: contentHash(await read()) };
-      fileHashes.set(file, known);
-    }
-    const ext = extname(file).toLowerCase();
-    const immutable = name.startsWith('/_expo/static/') || HASHED_ASSET.test(name);
-    await sendRepresentation(req, res, {
-      type: TYPES[ext] ?? 'application/octet-stream',
-      cache: immutable ? LONG_CACHE : 'no-cache',
-      hash: known.hash,
-      compressible: COMPRESSIBLE.has(ext) && stat.size >= MIN_COMPRESSED_SIZE,
-      read,
+  const immutable = name.startsWith('/_expo/static/') || HASHED_ASSET.test(name);
+  const headers: Record<string, string> = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': immutable ? LONG_CACHE : 'no-cache',
+    ETag: entityTag(hash, encoding),
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+  return new Promise<boolean>((done) => {
+    let started = false;
+    const stream = send(req, body, {
+      acceptRanges: encoding === 'identity',
+      cacheControl: false,
+      dotfiles: 'allow',
+      etag: false,
+      index: false,
+      lastModified: false,
     });
-    return true;
-  } finally {
-    await handle.close();
-  }
+    stream.on('headers', (out: ServerResponse) => {
+      started = true;
+      for (const [header, value] of Object.entries(headers)) out.setHeader(header, value);
+      done(true);
+    });
+    stream.on('error', () => {
+      if (!started) done(false);
+      else if (!res.headersSent)
+        sendBytes(res, 500, 'text/plain; charset=utf-8', 'the file could not be read');
+      else res.destroy();
+    });
+    stream.pipe(res);
+  });
 }
 
 /** index.html with the settings script; null when the export is not built. */
@@ -302,8 +399,16 @@ async function readPage(file: string, script: string) {
     if (!stat.isFile()) return null;
     const known = pages.get(file);
     if (known && known.script === script && sameStamp(known, stat)) return known;
-    const body = Buffer.from(injectSettings(await handle.readFile('utf8'), script));
-    const page = { size: stat.size, mtimeMs: stat.mtimeMs, script, body, hash: contentHash(body) };
+    const html = injectSettings(await handle.readFile('utf8'), script);
+    const body = Buffer.from(html);
+    const page = {
+      size: stat.size,
+      mtimeMs: stat.mtimeMs,
+      script,
+      body,
+      hash: contentHash(body),
+      policy: pagePolicy(html),
+    };
     pages.set(file, page);
     return page;
   } finally {
@@ -314,6 +419,8 @@ async function readPage(file: string, script: string) {
 interface Representation {
   type: string;
   cache: string;
+  /** The Content-Security-Policy of a page. */
+  policy?: string;
   /** Hash of the uncompressed body. */
   hash: string;
   /** Whether the body may go out compressed. */
@@ -327,8 +434,11 @@ async function sendRepresentation(req: IncomingMessage, res: ServerResponse, rep
   let encoding = rep.compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
   const headers: Record<string, string> = { 'Cache-Control': rep.cache };
   if (rep.compressible) headers.Vary = 'Accept-Encoding';
-  // Each encoding is a body of its own, so each gets a tag of its own.
-  const tagFor = (e: Encoding) => (e === 'identity' ? `"${rep.hash}"` : `"${rep.hash}-${e}"`);
+  if (rep.policy) {
+    headers['Content-Security-Policy'] = rep.policy;
+    headers['X-Frame-Options'] = 'DENY';
+  }
+  const tagFor = (e: Encoding) => entityTag(rep.hash, e);
   if (noneMatch(req.headers['if-none-match'], tagFor(encoding))) {
     res.statusCode = 304;
     res.setHeader('ETag', tagFor(encoding));
@@ -351,6 +461,11 @@ async function sendRepresentation(req: IncomingMessage, res: ServerResponse, rep
   headers.ETag = tagFor(encoding);
   if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
   sendBytes(res, 200, rep.type, body, headers, req.method === 'HEAD');
+}
+
+/** Each encoding is a body of its own, so each gets a tag of its own. */
+function entityTag(hash: string, encoding: Encoding): string {
+  return encoding === 'identity' ? `"${hash}"` : `"${hash}-${encoding}"`;
 }
 
 /** Brotli when the request allows it, else gzip, else the bytes as they are. */

@@ -1,4 +1,4 @@
-import { encodeJpeg } from './jpeg';
+import jpeg from 'jpeg-js';
 
 /** Pictures drawn here rather than shipped: soft colour fields, the same for the same seed. */
 
@@ -55,7 +55,7 @@ export function drawField(width: number, height: number, palette: Rgb[], seed: s
     color: pick(),
     strength: 0.5 + random() * 0.5,
   }));
-  const rgb = new Uint8Array(width * height * 3);
+  const rgba = Buffer.alloc(width * height * 4, 0xff);
   const dx = Math.cos(angle);
   const dy = Math.sin(angle);
   for (let y = 0; y < height; y++) {
@@ -71,13 +71,13 @@ export function drawField(width: number, height: number, palette: Rgb[], seed: s
         g += (blob.color[1] - g) * w;
         b += (blob.color[2] - b) * w;
       }
-      const i = (y * width + x) * 3;
-      rgb[i] = r;
-      rgb[i + 1] = g;
-      rgb[i + 2] = b;
+      const i = (y * width + x) * 4;
+      rgba[i] = r;
+      rgba[i + 1] = g;
+      rgba[i + 2] = b;
     }
   }
-  return encodeJpeg(width, height, rgb);
+  return jpeg.encode({ data: rgba, width, height }, 80).data;
 }
 
 export const RESONATOR_COUNTS = { good: 350, bad: 475 } as const;

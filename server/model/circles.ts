@@ -1,5 +1,5 @@
 import type { Circle, User } from '../../src/api/records';
-import { conflict, forbidden, HttpError, invalid, notFound } from '../http';
+import { conflict, forbidden, HttpError, invalid, notFound, unauthorized } from '../http';
 import { newId, randomHex, sha256Hex } from '../ids';
 import type { Env } from './env';
 import type { CircleRow, UserRow } from './rows';
@@ -55,8 +55,9 @@ export function isMember(env: Env, circleId: string, userId: string): boolean {
     .get(circleId, userId);
 }
 
-/** A circle the viewer belongs to; others learn nothing about it. */
-export function memberCircle(env: Env, circleId: string, viewer: UserRow): CircleRow {
+/** A circle the viewer belongs to; others learn nothing about it, and a guest must sign in first. */
+export function memberCircle(env: Env, circleId: string, viewer: UserRow | null): CircleRow {
+  if (!viewer) throw unauthorized();
   const row = getCircleRow(env, circleId);
   if (!row || !isMember(env, circleId, viewer.id)) throw notFound('no such circle');
   return row;

@@ -1,5 +1,6 @@
 import type { Attachment, DirectMessage, DMChatsReply } from '../../src/api/records';
 import { forbidden, invalid, notFound } from '../http';
+import { sideWrite } from '../dataFolder';
 import { newId } from '../ids';
 import type { Env } from './env';
 import type { MessageRow, UserRow } from './rows';
@@ -54,9 +55,11 @@ export function conversation(
     )
     .all(viewer.id, partnerId, partnerId, viewer.id, CONVERSATION_LIMIT) as MessageRow[];
   if (rows.length === 0) throw notFound('no conversation yet');
-  env.db
-    .prepare('UPDATE messages SET read_at = ? WHERE sender_id = ? AND recipient_id = ? AND read_at IS NULL')
-    .run(env.now(), partnerId, viewer.id);
+  sideWrite(() =>
+    env.db
+      .prepare('UPDATE messages SET read_at = ? WHERE sender_id = ? AND recipient_id = ? AND read_at IS NULL')
+      .run(env.now(), partnerId, viewer.id),
+  );
   return { messages: rows.map((r) => messageRecord(r, viewer.id, origin)) };
 }
 

@@ -2,7 +2,7 @@ import type { GraphReply, MapPoint, Periodicity } from '../../src/api/records';
 import { invalid } from '../http';
 import type { Env } from './env';
 import { areaCondition, type Area } from './geo';
-import { ZURP_KIND_POST, type ZurpRow } from './rows';
+import { ZURP_KIND_DIALOGUE, ZURP_KIND_POST, type ZurpRow } from './rows';
 
 export type SortType = 'DEFAULT' | 'CHRONOLOGICAL';
 
@@ -155,7 +155,9 @@ export function favoritesPage(
 ): Page<ZurpRow> {
   const forward = !after;
   const cursor = after ?? before;
-  const params: unknown[] = [viewerId, ZURP_KIND_POST, viewerId];
+  // A favourite of a dialogue the viewer is no party to (kept before such favourites were
+  // refused) stays out.
+  const params: unknown[] = [viewerId, ZURP_KIND_POST, viewerId, ZURP_KIND_DIALOGUE, viewerId, viewerId];
   let extra = '';
   if (cursor) {
     extra = `AND (last_activity, id) ${forward ? '<' : '>'} (?, ?)`;
@@ -167,6 +169,7 @@ export function favoritesPage(
       `SELECT * FROM zurps
        WHERE parent_id IS NULL
          AND ((owner_id = ? AND kind = ?) OR id IN (SELECT zurp_id FROM favorites WHERE user_id = ?))
+         AND (kind != ? OR owner_id = ? OR dialogue_user_id = ?)
          ${extra}
        ORDER BY last_activity ${order}, id ${order} LIMIT ?`,
     )

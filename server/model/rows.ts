@@ -14,9 +14,14 @@ export interface UserRow {
   last_color: number | null;
   last_lat: number | null;
   last_lng: number | null;
+  /** Counters that others see: incognito zurps and the waves they got are left out. */
   zurps_count: number;
   total_emotion: number;
   shared_emotions: number;
+  /** The parts of the counters that only the account itself sees. */
+  incognito_zurps: number;
+  incognito_emotion: number;
+  incognito_shared: number;
   created: number;
 }
 

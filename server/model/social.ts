@@ -4,7 +4,7 @@ import { newId } from '../ids';
 import type { Env } from './env';
 import type { UserRow, ZurpRow } from './rows';
 import { colorText, getUser, loadUsers, userRecord } from './users';
-import { getZurpRow } from './zurps';
+import { findThread } from './zurps';
 
 /* ------------------------------------------------------------------ follows */
 
@@ -176,7 +176,7 @@ export function complain(
   if (typeof entityId !== 'string' || !entityId) throw invalid('entityId is required');
   if (!ENTITY_TYPES.has(entityType)) throw invalid('unknown entityType');
   if (complaintType.length > 64 || comment.length > 5000) throw invalid('complaint is too long');
-  if (entityType === 'ZURP' && !getZurpRow(env, entityId)) throw notFound('no such zurp');
+  if (entityType === 'ZURP' && !findThread(env, entityId, viewer.id)) throw notFound('no such zurp');
   if (entityType === 'USER' && !getUser(env, entityId)) throw notFound('no such user');
   const id = newId(env.now());
   env.db.transaction(() => {

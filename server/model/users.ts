@@ -194,6 +194,7 @@ export function isFollowing(env: Env, followerId: string | undefined, followeeId
 }
 
 export function profileRecord(env: Env, row: UserRow, viewerId: string | undefined): Profile {
+  const own = viewerId === row.id;
   const counts = env.db
     .prepare(
       `SELECT (SELECT COUNT(*) FROM follows WHERE followee_id = ?) AS followers,
@@ -207,9 +208,10 @@ export function profileRecord(env: Env, row: UserRow, viewerId: string | undefin
     followersCount: counts.followers,
     followingCount: counts.following,
     iFollow: isFollowing(env, viewerId, row.id),
-    totalEmotion: row.total_emotion,
-    zurpsCount: row.zurps_count,
-    sharedEmotions: row.shared_emotions,
+    // The author's own view counts their incognito zurps; nobody else's does.
+    totalEmotion: row.total_emotion + (own ? row.incognito_emotion : 0),
+    zurpsCount: row.zurps_count + (own ? row.incognito_zurps : 0),
+    sharedEmotions: row.shared_emotions + (own ? row.incognito_shared : 0),
   };
 }
 

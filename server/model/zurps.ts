@@ -180,10 +180,20 @@ export function canSee(row: ZurpRow, viewerId: string | null): boolean {
   return viewerId !== null && (row.dialogue_user_id === viewerId || row.owner_id === viewerId);
 }
 
-export function visibleZurp(env: Env, id: string, viewerId: string | null): ZurpRow {
+/**
+ * A zurp a viewer may open, with the root of its thread. What may be seen is decided on
+ * the root: a comment under a bot dialogue is as private as the dialogue. Anything else
+ * is a 404, as if the zurp did not exist.
+ */
+export function visibleThread(
+  env: Env,
+  id: string,
+  viewerId: string | null,
+): { row: ZurpRow; root: ZurpRow } {
   const row = getZurpRow(env, id);
-  if (!row || !canSee(row, viewerId)) throw notFound('no such zurp');
-  return row;
+  const root = row && rootOf(env, row);
+  if (!row || !root || !canSee(root, viewerId) || !canSee(row, viewerId)) throw notFound('no such zurp');
+  return { row, root };
 }
 
 export function blockedBy(env: Env, userId: string): Set<string> {
@@ -400,11 +410,7 @@ function insertZurp(
  * counters of the parent and the accounts in step.
  */
 export function createZurp(env: Env, input: NewZurp, post: PostContext): ZurpRow {
-  const parentRaw = input.parentId ? getZurpRow(env, input.parentId) : null;
-  if (input.parentId && (!parentRaw || !canSee(parentRaw, input.owner.id)))
-    throw notFound('no such zurp to answer');
-  const parent = parentRaw ?? null;
-  if (parent && parent.kind === ZURP_KIND_CHILD) throw invalid('answers go under the zurp itself');
+  const parent = input.parentId ? parentToAnswer(env, input.parentId, input.owner.id) : null;
   if (parent && parent.owner_id !== input.owner.id && hasBlocked(env, parent.owner_id, input.owner.id)) {
     throw forbidden('the author does not take answers from you');
   }
@@ -412,7 +418,7 @@ export function createZurp(env: Env, input: NewZurp, post: PostContext): ZurpRow
   // Waves count towards the author's standing, so nobody waves at their own zurp.
   if (clean.isWave && parent && parent.owner_id === input.owner.id)
     throw invalid('you cannot wave at your own zurp');
-  const now = input.created ?? env.now();
+  const now = input.created ?? creationTime(env);
   const id = newId(now);
   const kind = input.kind ?? (parent ? ZURP_KIND_CHILD : ZURP_KIND_POST);
   if (!parent && !input.position) throw new HttpError(400, 'position unknown: send a session token');
@@ -466,17 +472,25 @@ export function createZurp(env: Env, input: NewZurp, post: PostContext): ZurpRow
           parent.id,
         );
       if (clean.isWave) {
+        const column = parent.incognito ? 'incognito_shared' : 'shared_emotions';
         env.db
-          .prepare('UPDATE users SET shared_emotions = shared_emotions + ? WHERE id = ?')
+          .prepare(`UPDATE users SET ${column} = ${column} + ? WHERE id = ?`)
           .run(clean.emotion, parent.owner_id);
       }
+    } else if (kind === ZURP_KIND_POST && incognito) {
+      env.db
+        .prepare(
+          `UPDATE users SET incognito_zurps = incognito_zurps + 1, incognito_emotion = incognito_emotion + ?
+           WHERE id = ?`,
+        )
+        .run(clean.emotion, input.owner.id);
     } else if (kind === ZURP_KIND_POST) {
       env.db
         .prepare(
-          `UPDATE users SET zurps_count = zurps_count + 1, total_emotion = total_emotion + ?,
-             last_color = CASE WHEN ? THEN last_color ELSE ? END WHERE id = ?`,
+          `UPDATE users SET zurps_count = zurps_count + 1, total_emotion = total_emotion + ?, last_color = ?
+           WHERE id = ?`,
         )
-        .run(clean.emotion, incognito ? 1 : 0, clean.color, input.owner.id);
+        .run(clean.emotion, clean.color, input.owner.id);
     }
     markSeen(env, input.owner.id, parent ? parent.id : id);
   })();
@@ -492,6 +506,14 @@ export function createZurp(env: Env, input: NewZurp, post: PostContext): ZurpRow
   return stored;
 }
 
+/** The zurp an answer goes under; a 404 unless its thread is one the author may see. */
+function parentToAnswer(env: Env, parentId: string, authorId: string): ZurpRow {
+  const thread = findThread(env, parentId, authorId);
+  if (!thread) throw notFound('no such zurp to answer');
+  if (thread.row.kind === ZURP_KIND_CHILD) throw invalid('answers go under the zurp itself');
+  return thread.row;
+}
+
 /** Push messages about a new comment: to the author, to those who keep the zurp, and to a dialogue's partner. */
 function notifyComment(env: Env, comment: ZurpRow, root: ZurpRow, post: PostContext): void {
   const recipients = new Set<string>([root.owner_id]);
@@ -505,7 +527,7 @@ function notifyComment(env: Env, comment: ZurpRow, root: ZurpRow, post: PostCont
   const owners = loadUsers(env, [comment.owner_id]);
   const text = textOf((JSON.parse(comment.content) as ZurpContent).attachments);
   for (const userId of recipients) {
-    if (isBotId(env, userId) || hasBlocked(env, userId, comment.owner_id)) continue;
+    if (isBotId(env, userId) || hasBlocked(env, userId, comment.owner_id) || !canSee(root, userId)) continue;
     const shown = shownAuthor(comment, root, userId, owners);
     const nickname = shownNickname(comment, root, shown);
     env.events.push(userId, {
@@ -569,6 +591,28 @@ export function removeFavorite(env: Env, userId: string, zurpId: string): void {
 /** The root of a zurp's thread (itself for a top-level zurp). */
 export function rootOf(env: Env, row: ZurpRow): ZurpRow {
   return row.parent_id ? (getZurpRow(env, row.parent_id) ?? row) : row;
+}
+
+/** `visibleThread` without the 404: null when the viewer may not see it. */
+export function findThread(env: Env, id: string, viewerId: string | null) {
+  try {
+    return visibleThread(env, id, viewerId);
+  } catch {
+    return null;
+  }
+}
+
+const lastCreation = new WeakMap<Env['db'], number>();
+
+/**
+ * The time of a new zurp: the clock, moved on by a millisecond where another zurp of this
+ * database already took that one, so that zurps posted one after the other keep their order
+ * (their ids are random after the second and do not break ties in order).
+ */
+function creationTime(env: Env): number {
+  const now = Math.max(env.now(), (lastCreation.get(env.db) ?? 0) + 1);
+  lastCreation.set(env.db, now);
+  return now;
 }
 
 export { ZURP_KIND_CHILD, ZURP_KIND_DIALOGUE, ZURP_KIND_POST };

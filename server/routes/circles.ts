@@ -1,4 +1,4 @@
-import { parseLimit, requireViewer, type Ctx, type Router } from '../http';
+import type { Router } from '../http';
 import {
   acceptInvitation,
   circleRecord,
@@ -11,101 +11,57 @@ import {
   updateCircle,
   userCircles,
 } from '../model/circles';
-import { pageMeta, pagePath } from '../paging';
+import { offsetPage } from '../paging';
 import type { Service } from '../service';
-
-function offsetOf(ctx: Ctx): number {
-  return Math.max(0, Math.floor(Number(ctx.query.get('offset')) || 0));
-}
 
 export function circleRoutes(r: Router, s: Service): void {
   const { env } = s;
-  const auth = { auth: true };
 
-  r.get(
-    '/v1/circles',
-    (ctx) => {
-      const limit = parseLimit(ctx.query.get('limit'), 100, 100);
-      const offset = offsetOf(ctx);
-      const page = userCircles(env, requireViewer(ctx), limit, offset);
-      const next = page.more ? pagePath('/v1/circles', { limit, offset: offset + limit }) : null;
-      const prev =
-        offset > 0 ? pagePath('/v1/circles', { limit, offset: Math.max(0, offset - limit) }) : null;
-      return { circles: page.circles, meta: pageMeta(next, prev) };
-    },
-    auth,
-  );
+  r.signedIn.get('/v1/circles', (ctx) => {
+    const paging = offsetPage(ctx.query, '/v1/circles', { fallback: 100, max: 100 });
+    const page = userCircles(env, ctx.viewer, paging.limit, paging.offset);
+    return { circles: page.circles, meta: paging.meta(page.more) };
+  });
 
-  r.post(
-    '/v1/circles',
-    async (ctx) => ({ circle: circleRecord(env, createCircle(env, requireViewer(ctx), await ctx.json())) }),
-    auth,
-  );
+  r.signedIn.post('/v1/circles', async (ctx) => ({
+    circle: circleRecord(env, createCircle(env, ctx.viewer, await ctx.json())),
+  }));
 
-  r.get(
-    '/v1/circles/:id',
-    (ctx) => ({ circle: circleRecord(env, memberCircle(env, ctx.params.id, requireViewer(ctx))) }),
-    auth,
-  );
+  r.signedIn.get('/v1/circles/:id', (ctx) => ({
+    circle: circleRecord(env, memberCircle(env, ctx.params.id, ctx.viewer)),
+  }));
 
-  r.patch(
-    '/v1/circles/:id',
-    async (ctx) => {
-      const circle = memberCircle(env, ctx.params.id, requireViewer(ctx));
-      return { circle: circleRecord(env, updateCircle(env, circle, await ctx.json())) };
-    },
-    auth,
-  );
+  r.signedIn.patch('/v1/circles/:id', async (ctx) => {
+    const circle = memberCircle(env, ctx.params.id, ctx.viewer);
+    return { circle: circleRecord(env, updateCircle(env, circle, await ctx.json())) };
+  });
 
-  r.delete(
-    '/v1/circles/:id',
-    (ctx) => {
-      const viewer = requireViewer(ctx);
-      deleteCircle(env, memberCircle(env, ctx.params.id, viewer), viewer);
-      return {};
-    },
-    auth,
-  );
+  r.signedIn.delete('/v1/circles/:id', (ctx) => {
+    const viewer = ctx.viewer;
+    deleteCircle(env, memberCircle(env, ctx.params.id, viewer), viewer);
+    return {};
+  });
 
-  r.get(
-    '/v1/circles/:id/users',
-    (ctx) => {
-      const circle = memberCircle(env, ctx.params.id, requireViewer(ctx));
-      const limit = parseLimit(ctx.query.get('limit'), 20, 100);
-      const offset = offsetOf(ctx);
-      const page = members(env, circle, limit, offset);
-      const base = `/v1/circles/${encodeURIComponent(circle.id)}/users`;
-      const next = page.more ? pagePath(base, { limit, offset: offset + limit }) : null;
-      const prev = offset > 0 ? pagePath(base, { limit, offset: Math.max(0, offset - limit) }) : null;
-      return { users: page.users, meta: pageMeta(next, prev) };
-    },
-    auth,
-  );
+  r.signedIn.get('/v1/circles/:id/users', (ctx) => {
+    const circle = memberCircle(env, ctx.params.id, ctx.viewer);
+    const base = `/v1/circles/${encodeURIComponent(circle.id)}/users`;
+    const paging = offsetPage(ctx.query, base, { fallback: 20, max: 100 });
+    const page = members(env, circle, paging.limit, paging.offset);
+    return { users: page.users, meta: paging.meta(page.more) };
+  });
 
-  r.delete(
-    '/v1/circles/:id/users/:userId',
-    (ctx) => {
-      const viewer = requireViewer(ctx);
-      removeMember(env, memberCircle(env, ctx.params.id, viewer), viewer, ctx.params.userId);
-      return {};
-    },
-    auth,
-  );
+  r.signedIn.delete('/v1/circles/:id/users/:userId', (ctx) => {
+    const viewer = ctx.viewer;
+    removeMember(env, memberCircle(env, ctx.params.id, viewer), viewer, ctx.params.userId);
+    return {};
+  });
 
-  r.get(
-    '/v1/circles/:id/share',
-    (ctx) => {
-      const viewer = requireViewer(ctx);
-      return { url: invitationPath(env, memberCircle(env, ctx.params.id, viewer), viewer) };
-    },
-    auth,
-  );
+  r.signedIn.get('/v1/circles/:id/share', (ctx) => {
+    const viewer = ctx.viewer;
+    return { url: invitationPath(env, memberCircle(env, ctx.params.id, viewer), viewer) };
+  });
 
-  r.get(
-    '/v1/circles/:id/invitations/:token',
-    (ctx) => ({
-      circle: circleRecord(env, acceptInvitation(env, ctx.params.id, ctx.params.token, requireViewer(ctx))),
-    }),
-    auth,
-  );
+  r.signedIn.get('/v1/circles/:id/invitations/:token', (ctx) => ({
+    circle: circleRecord(env, acceptInvitation(env, ctx.params.id, ctx.params.token, ctx.viewer)),
+  }));
 }

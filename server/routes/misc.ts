@@ -1,15 +1,17 @@
 import type { LeaderboardEntry } from '../../src/api/records';
-import { HttpError, invalid, parseLimit, requireViewer, type Router } from '../http';
+import { HttpError, invalid, type Router } from '../http';
 import { randomHex } from '../ids';
 import type { Env } from '../model/env';
 import { shownMediaUrl } from '../model/urls';
 import { colorText } from '../model/users';
-import { multipartBoundary, parseMultipart } from '../multipart';
+import { isMultipart, readFormFile } from '../multipart';
 import { sniffImage } from '../media/sniff';
-import { pageMeta, pagePath } from '../paging';
+import { offsetPage } from '../paging';
 import type { Service } from '../service';
 
 export const IMAGE_LIMIT = 10 * 1024 * 1024;
+/** Parts of any kind in an upload form; the app sends one. */
+const FORM_PARTS = 20;
 const BOARD_PAGE = 25;
 
 /** Links whose previews this service knows; it never fetches a page itself. */
@@ -61,8 +63,13 @@ export function miscRoutes(r: Router, s: Service): void {
 
   r.get('/v1/leaderboard/users', (ctx) => {
     const nickName = (ctx.query.get('nickName') ?? '').trim().replace(/^@/, '');
-    const limit = parseLimit(ctx.query.get('limit'), BOARD_PAGE, 100);
-    const offset = Math.max(0, Math.floor(Number(ctx.query.get('offset')) || 0));
+    const paging = offsetPage(
+      ctx.query,
+      '/v1/leaderboard/users',
+      { fallback: BOARD_PAGE, max: 100 },
+      { nickName: nickName || undefined },
+    );
+    const { limit, offset } = paging;
     type Row = {
       id: string;
       nick_name: string;
@@ -102,13 +109,7 @@ export function miscRoutes(r: Router, s: Service): void {
       place: row.place,
       sharedEmotions: row.shared_emotions,
     }));
-    const params = { nickName: nickName || undefined, limit };
-    const next = more ? pagePath('/v1/leaderboard/users', { ...params, offset: offset + limit }) : null;
-    const prev =
-      offset > 0
-        ? pagePath('/v1/leaderboard/users', { ...params, offset: Math.max(0, offset - limit) })
-        : null;
-    return { leaders, meta: pageMeta(next, prev, leaders.length) };
+    return { leaders, meta: paging.meta(more, leaders.length) };
   });
 
   r.get('/v1/metadata', (ctx) => {
@@ -126,27 +127,25 @@ export function miscRoutes(r: Router, s: Service): void {
     return reply;
   });
 
-  r.post(
-    '/v1/images',
-    async (ctx) => {
-      const viewer = requireViewer(ctx);
-      const boundary = multipartBoundary(ctx.req.headers['content-type']);
-      if (!boundary) throw new HttpError(415, 'send the picture as multipart/form-data');
-      const parts = parseMultipart(await ctx.raw(IMAGE_LIMIT + 64 * 1024), boundary);
-      const part = parts.find((p) => p.name === 'image');
-      if (!part || part.data.length === 0) throw invalid('the form has no "image" part');
-      if (part.data.length > IMAGE_LIMIT) throw new HttpError(413, 'the picture is too large');
-      const kind = sniffImage(part.data);
-      if (!kind) throw new HttpError(415, 'only JPEG, PNG, GIF and WebP pictures are taken');
-      // Stored under a name of our own: the client's file name is never used.
-      const name = `${randomHex(16)}.${kind.ext}`;
-      env.db
-        .prepare('INSERT INTO media (name, mime, data, owner_id, created) VALUES (?, ?, ?, ?, ?)')
-        .run(name, kind.mime, part.data, viewer.id, env.now());
-      return { url: `${ctx.origin}/static/images/${name}` };
-    },
-    { auth: true },
-  );
+  r.signedIn.post('/v1/images', async (ctx) => {
+    const viewer = ctx.viewer;
+    if (!isMultipart(ctx.req.headers['content-type']))
+      throw new HttpError(415, 'send the picture as multipart/form-data');
+    const part = await readFormFile(ctx.req, 'image', {
+      fileSize: IMAGE_LIMIT,
+      bodySize: IMAGE_LIMIT + 64 * 1024,
+      parts: FORM_PARTS,
+    });
+    if (!part || part.data.length === 0) throw invalid('the form has no "image" part');
+    const kind = sniffImage(part.data);
+    if (!kind) throw new HttpError(415, 'only JPEG, PNG, GIF and WebP pictures are taken');
+    // Stored under a name of our own: the client's file name is never used.
+    const name = `${randomHex(16)}.${kind.ext}`;
+    env.db
+      .prepare('INSERT INTO media (name, mime, data, owner_id, created) VALUES (?, ?, ?, ?, ?)')
+      .run(name, kind.mime, part.data, viewer.id, env.now());
+    return { url: `${ctx.origin}/static/images/${name}` };
+  });
 
   r.get('/config/remote', () => s.remoteConfig());
 }

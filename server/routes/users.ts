@@ -1,5 +1,5 @@
 import type { User } from '../../src/api/records';
-import { forbidden, HttpError, invalid, notFound, parseLimit, requireViewer, type Router } from '../http';
+import { forbidden, HttpError, invalid, notFound, type Router } from '../http';
 import { randomHex, sha256Hex } from '../ids';
 import type { UserRow } from '../model/rows';
 import {
@@ -28,7 +28,8 @@ import {
   userRecord,
   verifyPassword,
 } from '../model/users';
-import { pageMeta, pagePath } from '../paging';
+import { offsetPage } from '../paging';
+import { AttemptLimit } from '../limits';
 import type { Service } from '../service';
 
 const LOGIN_TOKEN_TTL = 5 * 60_000;
@@ -57,30 +58,26 @@ export function userRoutes(r: Router, s: Service): void {
     return profileRecord(env, user, user.id);
   });
 
-  r.patch(
-    '/v1/users',
-    async (ctx) => {
-      const viewer = requireViewer(ctx);
-      const body = await ctx.json();
-      const nickName = body.nickName === undefined ? undefined : checkNickname(body.nickName);
-      const password = checkPassword(body.password);
-      const email = body.email === undefined || body.email === '' ? undefined : checkEmail(body.email);
-      if (nickName !== undefined && nicknameTaken(env, nickName, viewer.id)) throw conflictTaken();
-      if ((password || email) && viewer.password_hash) {
-        const previous = typeof body.previousPassword === 'string' ? body.previousPassword : '';
-        if (!previous || !verifyPassword(previous, viewer.password_hash))
-          throw forbidden('current password is wrong');
-      }
-      env.db
-        .prepare(
-          `UPDATE users SET nick_name = COALESCE(?, nick_name), password_hash = COALESCE(?, password_hash),
+  r.signedIn.patch('/v1/users', async (ctx) => {
+    const viewer = ctx.viewer;
+    const body = await ctx.json();
+    const nickName = body.nickName === undefined ? undefined : checkNickname(body.nickName);
+    const password = checkPassword(body.password);
+    const email = body.email === undefined || body.email === '' ? undefined : checkEmail(body.email);
+    if (nickName !== undefined && nicknameTaken(env, nickName, viewer.id)) throw conflictTaken();
+    if ((password || email) && viewer.password_hash) {
+      const previous = typeof body.previousPassword === 'string' ? body.previousPassword : '';
+      if (!previous || !verifyPassword(previous, viewer.password_hash))
+        throw forbidden('current password is wrong');
+    }
+    env.db
+      .prepare(
+        `UPDATE users SET nick_name = COALESCE(?, nick_name), password_hash = COALESCE(?, password_hash),
              email = COALESCE(?, email) WHERE id = ?`,
-        )
-        .run(nickName ?? null, password ? hashPassword(password) : null, email ?? null, viewer.id);
-      return profileRecord(env, getUser(env, viewer.id)!, viewer.id);
-    },
-    { auth: true },
-  );
+      )
+      .run(nickName ?? null, password ? hashPassword(password) : null, email ?? null, viewer.id);
+    return profileRecord(env, getUser(env, viewer.id)!, viewer.id);
+  });
 
   r.get('/v1/users/search', (ctx) => {
     const q = (ctx.query.get('q') ?? '').trim().replace(/^@/, '');
@@ -105,18 +102,26 @@ export function userRoutes(r: Router, s: Service): void {
   r.get('/v1/users/:id/followers', (ctx) => followers(env, ctx.params.id, ctx.viewer?.id));
   r.get('/v1/users/:id/following', (ctx) => following(env, ctx.params.id, ctx.viewer?.id));
 
-  r.get('/v1/profile', (ctx) => profileRecord(env, requireViewer(ctx), ctx.viewer!.id), { auth: true });
+  r.signedIn.get('/v1/profile', (ctx) => profileRecord(env, ctx.viewer, ctx.viewer.id));
 
   r.get('/v1/nicks', () => ({ nicks: suggestNicknames(env) }));
 
-  // Moves an account made on this device by an earlier install onto a new session.
+  // Moves an account made on this device by an earlier install onto a new session. The
+  // protocol trusts the device id alone, so attempts are limited per client and per device
+  // id, and every refusal gets one reply whatever its reason.
+  const perClient = new AttemptLimit(s.migrationLimits.perClient, s.migrationLimits.windowMs, env.now);
+  const perDevice = new AttemptLimit(s.migrationLimits.perDevice, s.migrationLimits.windowMs, env.now);
   r.post('/v1/migrate', (ctx) => {
     const deviceId = ctx.query.get('deviceId');
-    if (!deviceId || deviceId === 'null') throw invalid('deviceId is required');
-    const user = env.db
-      .prepare('SELECT * FROM users WHERE device_id = ? AND is_bot = 0 ORDER BY created LIMIT 1')
-      .get(deviceId) as UserRow | undefined;
-    if (!user) throw notFound('no account for this device');
+    const client = ctx.req.socket.remoteAddress ?? '';
+    const allowed = perClient.take(client) && (!deviceId || perDevice.take(deviceId));
+    const user =
+      allowed && deviceId && deviceId !== 'null' && deviceId.length <= 512
+        ? (env.db
+            .prepare('SELECT * FROM users WHERE device_id = ? AND is_bot = 0 ORDER BY created LIMIT 1')
+            .get(deviceId) as UserRow | undefined)
+        : undefined;
+    if (!user) throw notFound('no account to move for this device');
     const token = text(ctx.query.get('token'));
     if (token && token !== 'null')
       env.db.prepare('UPDATE users SET registration_id = ? WHERE id = ?').run(token, user.id);
@@ -124,79 +129,51 @@ export function userRoutes(r: Router, s: Service): void {
     return profileRecord(env, user, user.id);
   });
 
-  r.get('/v1/invite', (ctx) => ({ code: requireViewer(ctx).invite_code }), { auth: true });
+  r.signedIn.get('/v1/invite', (ctx) => ({ code: ctx.viewer.invite_code }));
 
   /* ---------------------------------------------------------------- follows */
 
-  r.put(
-    '/v1/following',
-    (ctx) => {
-      const userId = ctx.query.get('userId');
-      if (!userId) throw invalid('userId is required');
-      return { follow: follow(env, requireViewer(ctx), userId) };
-    },
-    { auth: true },
-  );
+  r.signedIn.put('/v1/following', (ctx) => {
+    const userId = ctx.query.get('userId');
+    if (!userId) throw invalid('userId is required');
+    return { follow: follow(env, ctx.viewer, userId) };
+  });
 
-  r.delete(
-    '/v1/following/:id',
-    (ctx) => {
-      unfollow(env, requireViewer(ctx), ctx.params.id);
-      return {};
-    },
-    { auth: true },
-  );
+  r.signedIn.delete('/v1/following/:id', (ctx) => {
+    unfollow(env, ctx.viewer, ctx.params.id);
+    return {};
+  });
 
   /* -------------------------------------------------------------- blacklist */
 
-  r.put(
-    '/v1/blacklist',
-    (ctx) => {
-      const userId = ctx.query.get('userId');
-      if (!userId) throw invalid('userId is required');
-      return { blacklist: block(env, requireViewer(ctx), userId) };
-    },
-    { auth: true },
-  );
+  r.signedIn.put('/v1/blacklist', (ctx) => {
+    const userId = ctx.query.get('userId');
+    if (!userId) throw invalid('userId is required');
+    return { blacklist: block(env, ctx.viewer, userId) };
+  });
 
-  r.get(
-    '/v1/blacklist',
-    (ctx) => {
-      const limit = parseLimit(ctx.query.get('limit'), 20, 100);
-      const offset = Math.max(0, Math.floor(Number(ctx.query.get('offset')) || 0));
-      const page = blacklistPage(env, requireViewer(ctx), limit, offset);
-      const next = page.more ? pagePath('/v1/blacklist', { limit, offset: offset + limit }) : null;
-      const prev =
-        offset > 0 ? pagePath('/v1/blacklist', { limit, offset: Math.max(0, offset - limit) }) : null;
-      return { blacklists: page.blacklists, users: page.users, meta: pageMeta(next, prev) };
-    },
-    { auth: true },
-  );
+  r.signedIn.get('/v1/blacklist', (ctx) => {
+    const paging = offsetPage(ctx.query, '/v1/blacklist', { fallback: 20, max: 100 });
+    const page = blacklistPage(env, ctx.viewer, paging.limit, paging.offset);
+    return { blacklists: page.blacklists, users: page.users, meta: paging.meta(page.more) };
+  });
 
-  r.delete(
-    '/v1/blacklist/:id',
-    (ctx) => {
-      unblock(env, requireViewer(ctx), ctx.params.id);
-      return {};
-    },
-    { auth: true },
-  );
+  r.signedIn.delete('/v1/blacklist/:id', (ctx) => {
+    unblock(env, ctx.viewer, ctx.params.id);
+    return {};
+  });
 
   /* ----------------------------------------------------- complaints, feedback */
 
-  r.post(
-    '/v1/complaints',
-    async (ctx) => {
-      const body = await ctx.json();
-      return complain(env, requireViewer(ctx), {
-        entityId: body.entityId,
-        entityType: body.entityType,
-        complaintType: body.complaintType,
-        comment: body.comment,
-      });
-    },
-    { auth: true },
-  );
+  r.signedIn.post('/v1/complaints', async (ctx) => {
+    const body = await ctx.json();
+    return complain(env, ctx.viewer, {
+      entityId: body.entityId,
+      entityType: body.entityType,
+      complaintType: body.complaintType,
+      comment: body.comment,
+    });
+  });
 
   r.post('/v1/feedback', async (ctx) => addFeedback(env, ctx.viewer, (await ctx.json()).text));
 
@@ -229,21 +206,17 @@ export function userRoutes(r: Router, s: Service): void {
     return { status: 'ACCEPTED', profile: profileRecord(env, user, user.id) };
   });
 
-  r.post(
-    '/v1/login/token/accept',
-    (ctx) => {
-      const viewer = requireViewer(ctx);
-      const token = ctx.query.get('token');
-      if (!token) throw invalid('token is required');
-      const row = env.db.prepare('SELECT * FROM login_tokens WHERE token_hash = ?').get(sha256Hex(token)) as
-        { token_hash: string; expires: number; user_id: string | null } | undefined;
-      if (!row || row.expires < env.now()) throw notFound('no such login token');
-      if (row.user_id && row.user_id !== viewer.id) throw new HttpError(409, 'this login token was used');
-      env.db
-        .prepare('UPDATE login_tokens SET user_id = ?, accepted_at = ? WHERE token_hash = ?')
-        .run(viewer.id, env.now(), row.token_hash);
-      return {};
-    },
-    { auth: true },
-  );
+  r.signedIn.post('/v1/login/token/accept', (ctx) => {
+    const viewer = ctx.viewer;
+    const token = ctx.query.get('token');
+    if (!token) throw invalid('token is required');
+    const row = env.db.prepare('SELECT * FROM login_tokens WHERE token_hash = ?').get(sha256Hex(token)) as
+      { token_hash: string; expires: number; user_id: string | null } | undefined;
+    if (!row || row.expires < env.now()) throw notFound('no such login token');
+    if (row.user_id && row.user_id !== viewer.id) throw new HttpError(409, 'this login token was used');
+    env.db
+      .prepare('UPDATE login_tokens SET user_id = ?, accepted_at = ? WHERE token_hash = ?')
+      .run(viewer.id, env.now(), row.token_hash);
+    return {};
+  });
 }

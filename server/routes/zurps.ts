@@ -1,14 +1,7 @@
 import type { Circle, FeedPage, ZurpContent } from '../../src/api/records';
-import {
-  invalid,
-  notFound,
-  parseBool,
-  parseLimit,
-  parseNumber,
-  requireViewer,
-  type Ctx,
-  type Router,
-} from '../http';
+import type { Ctx } from '../context';
+import { invalid, notFound, parseBool, parseLimit, parseNumber, type Router } from '../http';
+import { sideWrite } from '../dataFolder';
 import { randomHex } from '../ids';
 import { botGreeting } from '../model/bots';
 import { circleRecord, memberCircle } from '../model/circles';
@@ -33,9 +26,8 @@ import {
   createZurp,
   markSeen,
   removeFavorite,
-  rootOf,
   textOf,
-  visibleZurp,
+  visibleThread,
   zurpRecords,
 } from '../model/zurps';
 import { zurpVoice } from '../media/wav';
@@ -96,104 +88,78 @@ export function zurpRoutes(r: Router, s: Service): void {
 
   /* ----------------------------------------------------------------- zurps */
 
-  r.post(
-    '/v1/zurps',
-    async (ctx) => {
-      const viewer = requireViewer(ctx);
-      const body = await ctx.json();
-      const parentId = body.parentZurpId;
-      if (parentId !== undefined && parentId !== null && typeof parentId !== 'string') {
-        throw invalid('parentZurpId must be text');
-      }
-      const row = createZurp(
-        env,
-        {
-          owner: viewer,
-          content: body.content,
-          incognito: body.incognito === true,
-          parentId: parentId || null,
-          position: ctx.position,
-        },
-        postContext(ctx),
-      );
-      if (row.parent_id) {
-        const root = rootOf(env, row);
-        const { zurps, users } = childRecord(env, row, root, viewer.id, ctx.origin);
-        return { zurp: zurps[0], users };
-      }
-      const { zurps, users } = zurpRecords(env, [row], viewer.id, ctx.origin);
+  r.signedIn.post('/v1/zurps', async (ctx) => {
+    const viewer = ctx.viewer;
+    const body = await ctx.json();
+    const parentId = body.parentZurpId;
+    if (parentId !== undefined && parentId !== null && typeof parentId !== 'string') {
+      throw invalid('parentZurpId must be text');
+    }
+    const row = createZurp(
+      env,
+      {
+        owner: viewer,
+        content: body.content,
+        incognito: body.incognito === true,
+        parentId: parentId || null,
+        position: ctx.position,
+      },
+      postContext(ctx),
+    );
+    if (row.parent_id) {
+      const root = visibleThread(env, row.id, viewer.id).root;
+      const { zurps, users } = childRecord(env, row, root, viewer.id, ctx.origin);
       return { zurp: zurps[0], users };
-    },
-    { auth: true },
-  );
+    }
+    const { zurps, users } = zurpRecords(env, [row], viewer.id, ctx.origin);
+    return { zurp: zurps[0], users };
+  });
 
-  r.get(
-    '/v1/zurps/favorites',
-    (ctx) => {
-      const viewer = requireViewer(ctx);
-      const limit = parseLimit(ctx.query.get('limit'), 20, 100);
-      const before = parseCursor(ctx.query.get('before'));
-      const after = parseCursor(ctx.query.get('after'));
-      const page = favoritesPage(env, viewer.id, limit, before, after);
-      return pageReply(s, ctx, page, (row) => row.last_activity, '/v1/zurps/favorites', { limit });
-    },
-    { auth: true },
-  );
+  r.signedIn.get('/v1/zurps/favorites', (ctx) => {
+    const viewer = ctx.viewer;
+    const limit = parseLimit(ctx.query.get('limit'), 20, 100);
+    const before = parseCursor(ctx.query.get('before'));
+    const after = parseCursor(ctx.query.get('after'));
+    const page = favoritesPage(env, viewer.id, limit, before, after);
+    return pageReply(s, ctx, page, (row) => row.last_activity, '/v1/zurps/favorites', { limit });
+  });
 
   r.get('/v1/zurps/:id', (ctx) => {
     const viewerId = ctx.viewer?.id ?? null;
     // A comment's id opens its thread.
-    const row = rootOf(env, visibleZurp(env, ctx.params.id, viewerId));
-    if (viewerId) markSeen(env, viewerId, row.id);
+    const row = visibleThread(env, ctx.params.id, viewerId).root;
+    if (viewerId) sideWrite(() => markSeen(env, viewerId, row.id));
     const { zurps, users } = zurpRecords(env, [row], viewerId, ctx.origin);
     return { zurp: zurps[0], users };
   });
 
-  r.post(
-    '/v1/zurps/:id/favorites',
-    (ctx) => {
-      const viewer = requireViewer(ctx);
-      addFavorite(env, viewer.id, rootOf(env, visibleZurp(env, ctx.params.id, viewer.id)));
-      return {};
-    },
-    { auth: true },
-  );
+  r.signedIn.post('/v1/zurps/:id/favorites', (ctx) => {
+    const viewer = ctx.viewer;
+    addFavorite(env, viewer.id, visibleThread(env, ctx.params.id, viewer.id).root);
+    return {};
+  });
 
-  r.delete(
-    '/v1/zurps/:id/favorites',
-    (ctx) => {
-      removeFavorite(env, requireViewer(ctx).id, ctx.params.id);
-      return {};
-    },
-    { auth: true },
-  );
+  r.signedIn.delete('/v1/zurps/:id/favorites', (ctx) => {
+    removeFavorite(env, ctx.viewer.id, ctx.params.id);
+    return {};
+  });
 
-  r.put(
-    '/v1/zurps/:id/audio',
-    (ctx) => {
-      const viewer = requireViewer(ctx);
-      const row = visibleZurp(env, ctx.params.id, viewer.id);
-      if (!row.audio_path) {
-        const content = JSON.parse(row.content) as ZurpContent;
-        const name = `${randomHex(16)}.wav`;
-        env.db.transaction(() => {
-          env.db
-            .prepare('INSERT INTO media (name, mime, data, owner_id, created) VALUES (?, ?, ?, ?, ?)')
-            .run(
-              name,
-              'audio/wav',
-              zurpVoice(row.color, textOf(content.attachments)),
-              row.owner_id,
-              env.now(),
-            );
-          env.db.prepare('UPDATE zurps SET audio_path = ? WHERE id = ?').run(`/static/audio/${name}`, row.id);
-        })();
-        row.audio_path = `/static/audio/${name}`;
-      }
-      return { audioUrl: ctx.origin + row.audio_path };
-    },
-    { auth: true },
-  );
+  r.signedIn.put('/v1/zurps/:id/audio', (ctx) => {
+    const viewer = ctx.viewer;
+    const { row } = visibleThread(env, ctx.params.id, viewer.id);
+    if (!row.audio_path) {
+      const content = JSON.parse(row.content) as ZurpContent;
+      const name = `${randomHex(16)}.wav`;
+      env.db.transaction(() => {
+        env.db
+          .prepare('INSERT INTO media (name, mime, data, owner_id, created) VALUES (?, ?, ?, ?, ?)')
+          .run(name, 'audio/wav', zurpVoice(row.color, textOf(content.attachments)), row.owner_id, env.now());
+        env.db.prepare('UPDATE zurps SET audio_path = ? WHERE id = ?').run(`/static/audio/${name}`, row.id);
+      })();
+      row.audio_path = `/static/audio/${name}`;
+    }
+    return { audioUrl: ctx.origin + row.audio_path };
+  });
 
   /* ----------------------------------------------------------------- feeds */
 
@@ -215,7 +181,7 @@ export function zurpRoutes(r: Router, s: Service): void {
     };
     const circles: Record<string, Circle> = {};
     if (query.circleId) {
-      const circle = memberCircle(env, query.circleId, requireViewer(ctx));
+      const circle = memberCircle(env, query.circleId, ctx.viewer);
       circles[circle.id] = circleRecord(env, circle);
     }
     const page = feedPage(env, query);
@@ -241,7 +207,7 @@ export function zurpRoutes(r: Router, s: Service): void {
   };
 
   r.get('/v1/feed', (ctx) => feed(ctx, '/v1/feed'));
-  r.get('/v1/followers', (ctx) => feed(ctx, '/v1/followers', requireViewer(ctx).id), { auth: true });
+  r.signedIn.get('/v1/followers', (ctx) => feed(ctx, '/v1/followers', ctx.viewer.id));
 
   r.get('/v1/map', (ctx) => {
     const q = ctx.query;
@@ -257,7 +223,7 @@ export function zurpRoutes(r: Router, s: Service): void {
     const dateEnd = parseNumber(q.get('dateEnd')) ?? now;
     const dateStart = parseNumber(q.get('dateStart')) ?? dateEnd - DAY;
     const circleId = q.get('circleId') || undefined;
-    if (circleId) memberCircle(env, circleId, requireViewer(ctx));
+    if (circleId) memberCircle(env, circleId, ctx.viewer);
     const userId = q.get('userId') || undefined;
     if (userId && !getUser(env, userId)) throw notFound('no such user');
     return graph(
@@ -275,50 +241,46 @@ export function zurpRoutes(r: Router, s: Service): void {
   };
 
   r.get('/v2/graph', (ctx) => graphReply(ctx));
-  r.get('/v2/graph/followers', (ctx) => graphReply(ctx, requireViewer(ctx).id), { auth: true });
+  r.signedIn.get('/v2/graph/followers', (ctx) => graphReply(ctx, ctx.viewer.id));
 
   /* ------------------------------------------------------------------- bot */
 
   // A dialogue with the mood index: the bot of the index's sign opens it with the index of the place.
-  r.post(
-    '/v1/bot',
-    async (ctx) => {
-      const viewer = requireViewer(ctx);
-      const body = await ctx.json();
-      const lat = parseNumber(body.lat === undefined ? null : String(body.lat));
-      const lng = parseNumber(body.lng === undefined ? null : String(body.lng));
-      const radius = parseNumber(body.radius === undefined ? null : String(body.radius));
-      const area = readArea(lat, lng, radius, DEFAULT_RADIUS_M);
-      const shown = parseNumber(
-        body.emotion === undefined || body.emotion === null ? null : String(body.emotion),
-      );
-      const index = shown ?? indexNow(env, area, viewer.id);
-      const kind = index >= 0 ? 'angel' : 'devil';
-      const bot = getUser(env, kind === 'angel' ? env.angelId : env.devilId);
-      if (!bot) throw notFound('the bot is away');
-      const position = area ? { lat: area.lat, lng: area.lng } : ctx.position;
-      const color = typeof body.color === 'string' || typeof body.color === 'number' ? body.color : '12';
-      const row = createZurp(
-        env,
-        {
-          owner: bot,
-          kind: ZURP_KIND_DIALOGUE,
-          status: 'BOT',
-          dialogueUserId: viewer.id,
-          position,
-          content: {
-            emotion: Math.max(-100, Math.min(100, Math.round(index))),
-            color,
-            snapshot: {},
-            mentionedUsers: [],
-            attachments: [{ type: 'text', text: botGreeting(kind, index, ctx.lang) }],
-          },
+  r.signedIn.post('/v1/bot', async (ctx) => {
+    const viewer = ctx.viewer;
+    const body = await ctx.json();
+    const lat = parseNumber(body.lat === undefined ? null : String(body.lat));
+    const lng = parseNumber(body.lng === undefined ? null : String(body.lng));
+    const radius = parseNumber(body.radius === undefined ? null : String(body.radius));
+    const area = readArea(lat, lng, radius, DEFAULT_RADIUS_M);
+    const shown = parseNumber(
+      body.emotion === undefined || body.emotion === null ? null : String(body.emotion),
+    );
+    const index = shown ?? indexNow(env, area, viewer.id);
+    const kind = index >= 0 ? 'angel' : 'devil';
+    const bot = getUser(env, kind === 'angel' ? env.angelId : env.devilId);
+    if (!bot) throw notFound('the bot is away');
+    const position = area ? { lat: area.lat, lng: area.lng } : ctx.position;
+    const color = typeof body.color === 'string' || typeof body.color === 'number' ? body.color : '12';
+    const row = createZurp(
+      env,
+      {
+        owner: bot,
+        kind: ZURP_KIND_DIALOGUE,
+        status: 'BOT',
+        dialogueUserId: viewer.id,
+        position,
+        content: {
+          emotion: Math.max(-100, Math.min(100, Math.round(index))),
+          color,
+          snapshot: {},
+          mentionedUsers: [],
+          attachments: [{ type: 'text', text: botGreeting(kind, index, ctx.lang) }],
         },
-        postContext(ctx),
-      );
-      markSeen(env, viewer.id, row.id);
-      return { zurpId: row.id };
-    },
-    { auth: true },
-  );
+      },
+      postContext(ctx),
+    );
+    markSeen(env, viewer.id, row.id);
+    return { zurpId: row.id };
+  });
 }
