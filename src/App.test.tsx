@@ -35,9 +35,9 @@ jest.mock('@/navigation/StackNavigation', () => {
     ),
   };
 });
-jest.mock('@/screens/ScreeGPSNotGranted', () => {
+jest.mock('@/screens/ScreenGPSNotGranted', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { ScreeGPSNotGranted: () => <MockText>location gate</MockText> };
+  return { ScreenGPSNotGranted: () => <MockText>location gate</MockText> };
 });
 jest.mock('@/utils/analytics', () => ({
   ...jest.requireActual('@/utils/analytics'),

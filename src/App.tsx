@@ -9,7 +9,7 @@ import { reportFirstView, routeHistory } from '@/navigation/routeHistory';
 import { GUEST_FIRST_ROUTE, mainFirstRoute } from '@/navigation/routes';
 import { StackNavigation } from '@/navigation/StackNavigation';
 import { followPushTokenRefresh, runAppStartSteps } from '@/navigation/startup';
-import { ScreeGPSNotGranted } from '@/screens/ScreeGPSNotGranted';
+import { ScreenGPSNotGranted } from '@/screens/ScreenGPSNotGranted';
 import { setUserLocation, useAppDispatch } from '@/store';
 import { theme } from '@/theme';
 import { RouteHistoryContext } from '@/utils/analytics';
@@ -62,7 +62,7 @@ export function App({ fontsReady = true }: AppProps) {
   if (!fontsReady) {
     content = <View style={[styles.blank, theme.color.backFeed]} />;
   } else if (!granted) {
-    content = <ScreeGPSNotGranted hideBootSplash={hideBootSplash} />;
+    content = <ScreenGPSNotGranted hideBootSplash={hideBootSplash} />;
   } else if (!hadPosition || !startReadDone) {
     content = <Loading />;
   } else if (loggedIn) {

@@ -4,7 +4,7 @@ import { translate } from '@/i18n';
 import { showDialog } from '@/platform/dialogs';
 import { location } from '@/platform/location';
 
-import { ScreeGPSNotGranted } from './ScreeGPSNotGranted';
+import { ScreenGPSNotGranted } from './ScreenGPSNotGranted';
 
 jest.mock('@/platform/location', () => {
   const fake = { openSettings: jest.fn(async () => true) };
@@ -15,14 +15,14 @@ jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
 test('shows the warning, hides the launch picture once and opens the system settings', async () => {
   const hideBootSplash = jest.fn();
   const texts = translate('geolocation_warn');
-  const view = render(<ScreeGPSNotGranted hideBootSplash={hideBootSplash} />);
+  const view = render(<ScreenGPSNotGranted hideBootSplash={hideBootSplash} />);
 
   expect(screen.getByText('zurp')).toBeTruthy();
   expect(screen.getByText(texts.header)).toBeTruthy();
   expect(screen.getByText(texts.article)).toBeTruthy();
   expect(hideBootSplash).toHaveBeenCalledTimes(1);
 
-  view.rerender(<ScreeGPSNotGranted hideBootSplash={jest.fn()} />);
+  view.rerender(<ScreenGPSNotGranted hideBootSplash={jest.fn()} />);
   expect(hideBootSplash).toHaveBeenCalledTimes(1);
 
   await act(async () => {
@@ -35,7 +35,7 @@ test('shows the warning, hides the launch picture once and opens the system sett
 test('where no settings can be opened, the screen says where to allow location', async () => {
   jest.mocked(location.openSettings).mockResolvedValueOnce(false);
   const texts = translate('geolocation_warn');
-  render(<ScreeGPSNotGranted />);
+  render(<ScreenGPSNotGranted />);
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: texts.settings_button }));
   });

@@ -9,7 +9,7 @@ import { location } from '@/platform/location';
 import { theme } from '@/theme';
 import { getStatusBarHeight } from '@/utils/screen';
 
-export interface ScreeGPSNotGrantedProps {
+export interface ScreenGPSNotGrantedProps {
   /** Lets the launch picture give way to this screen. */
   hideBootSplash?: () => void;
 }
@@ -33,7 +33,7 @@ function openAppSettings() {
  * Shown while location is not usable. It has no way out of its own: the shell's
  * location check replaces it once location is back.
  */
-export function ScreeGPSNotGranted({ hideBootSplash }: ScreeGPSNotGrantedProps) {
+export function ScreenGPSNotGranted({ hideBootSplash }: ScreenGPSNotGrantedProps) {
   useEffect(() => {
     hideBootSplash?.();
     // Once per mount: a new splash hider from a redraw must not hide it again.
@@ -70,4 +70,4 @@ const styles = StyleSheet.create({
   button: { width: 185, marginTop: 'auto', marginBottom: 20, alignSelf: 'flex-end' },
 });
 
-export default ScreeGPSNotGranted;
+export default ScreenGPSNotGranted;

@@ -33,13 +33,13 @@ const NO_ERRORS: SignUpErrors = { nickName: null, password: null, email: null };
 // Whatever the code, the field shows six dots.
 const MASKED_CODE = '******';
 
-export interface ScreenSigUpProps {
+export interface ScreenSignUpProps {
   navigation?: unknown;
   route: { params?: { code?: unknown } };
 }
 
 /** The invitation code of the link that opened the screen, from the route only. */
-function codeFromRoute(route: ScreenSigUpProps['route']): string | null {
+function codeFromRoute(route: ScreenSignUpProps['route']): string | null {
   const code = route.params?.code;
   return typeof code === 'string' && code !== '' ? code : null;
 }
@@ -55,7 +55,7 @@ function describeFailure(failure: unknown): string {
  * earlier install kept for this device. Either success signs the person in, and
  * the shell then shows the main stack in place of this one.
  */
-export function ScreenSigUp({ route }: ScreenSigUpProps) {
+export function ScreenSignUp({ route }: ScreenSignUpProps) {
   const dispatch = useAppDispatch();
   const texts = translate('sign_up');
   const code = codeFromRoute(route);
@@ -273,7 +273,7 @@ export function ScreenSigUp({ route }: ScreenSigUpProps) {
   );
 }
 
-export default ScreenSigUp;
+export default ScreenSignUp;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -8,7 +8,7 @@ import { storageKeys } from '@/constants';
 import { createAppStore } from '@/store';
 import { reportNamedEvent, setAnalyticsUserProfileId } from '@/utils/analytics';
 
-import { ScreenSigUp } from './ScreenSigUp';
+import { ScreenSignUp } from './ScreenSignUp';
 
 jest.mock('@/api/ApiClient', () => ({
   __esModule: true,
@@ -47,7 +47,7 @@ async function renderScreen(params?: { code?: string }) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
-        <ScreenSigUp route={{ params }} />
+        <ScreenSignUp route={{ params }} />
       </Provider>
     </SafeAreaProvider>,
   );
