@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { Button, ButtonSecondary } from '@/components/buttons';
 import { Loading } from '@/components/loading';
 import { useGPS } from '@/hooks/useGPS';
 import { useLoggedIn } from '@/hooks/useLoggedIn';
@@ -9,10 +10,14 @@ import { reportFirstView, routeHistory } from '@/navigation/routeHistory';
 import { GUEST_FIRST_ROUTE, mainFirstRoute } from '@/navigation/routes';
 import { StackNavigation } from '@/navigation/StackNavigation';
 import { followPushTokenRefresh, runAppStartSteps } from '@/navigation/startup';
+import { registerDialogButtons } from '@/platform/dialogs';
 import { ScreenGPSNotGranted } from '@/screens/ScreenGPSNotGranted';
 import { setUserLocation, useAppDispatch } from '@/store';
 import { theme } from '@/theme';
 import { RouteHistoryContext } from '@/utils/analytics';
+
+// Lower layers take what they need from above here, once, before anything is drawn.
+registerDialogButtons({ Primary: Button, Secondary: ButtonSecondary });
 
 /** The status bar setting drawn before either stack. */
 function CustomStatusBar() {

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh modules per test, see load() */
 import type * as ConfigModule from '@react-native-firebase/remote-config';
 
-import type { RemoteConfig } from './index';
+import type { RemoteConfig } from './types';
 
 type ConfigStandIn = jest.Mocked<typeof ConfigModule> & {
   __setServerValues(values: Record<string, string | number | boolean>): void;

@@ -2,7 +2,7 @@ import ApiClient, { isApiFailure } from '@/api/ApiClient';
 import { debugDump } from '@/utils/debugDump';
 import type { PickedImageRecord } from '@/utils/pickImageFromGallery';
 
-import { appendImagePart } from './imageFormPart';
+import { appendImagePart } from '@/platform/uploadForm';
 
 /**
  * Uploads the picked picture and gives its URL; the empty text when there is no

@@ -1,10 +1,10 @@
 /** @jest-environment jsdom */
 
 function loadWebLinks() {
-  let links: typeof import('./initialLink.web').default | undefined;
+  let links: typeof import('./impl.web').default | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    links = require('./initialLink.web').default;
+    links = require('./impl.web').default;
   });
   return links!;
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { appendImagePart } from './imageFormPart.web';
+import { appendImagePart } from './impl.web';
 
 const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const PNG_BASE64 = Buffer.from(PNG_BYTES).toString('base64');

@@ -1,5 +1,7 @@
 import type { PickedImageRecord } from '@/utils/pickImageFromGallery';
 
+import type { UploadForm } from './types';
+
 const DATA_URL = /^data:([^;,]*)((?:;[^;,]*)*),(.*)$/s;
 
 /** The picture's bytes in Base64 with their type: from its data, else from a data-URL `uri`. */
@@ -30,3 +32,7 @@ export function appendImagePart(form: FormData, picked: PickedImageRecord): bool
   form.append('image', new Blob([bytes], { type: encoded.type }), picked.fileName || 'image');
   return true;
 }
+
+const uploadForm: UploadForm = { appendImagePart };
+
+export default uploadForm;

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
 import { translate } from '@/i18n';
-
-import impl from './impl';
+import { ensureSkia, isSkiaReady } from '@/platform/skia';
 
 export interface SkiaReadyProps {
   /**
@@ -25,14 +24,14 @@ export interface SkiaReadyProps {
  * without what it draws.
  */
 export function SkiaReady({ children, fallback = null }: SkiaReadyProps) {
-  const [ready, setReady] = useState(impl.isReady);
+  const [ready, setReady] = useState(isSkiaReady);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (ready) return;
     let alive = true;
-    impl.load().then(
+    ensureSkia().then(
       () => {
         if (alive) setReady(true);
       },

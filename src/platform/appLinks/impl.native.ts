@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { LinkSource } from './initialLink.types';
+import type { LinkSource } from './types';
 
 // Android cold starts may hang on the initial link; give up after a short wait.
 const INITIAL_URL_WAIT_MS = 150;

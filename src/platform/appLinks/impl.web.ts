@@ -1,4 +1,4 @@
-import type { LinkSource } from './initialLink.types';
+import type { LinkSource } from './types';
 
 // On the web a deep link is a path of the site itself: the page's address started the app.
 // Like a phone's start link it holds for the whole run, however many stacks ask for it; the

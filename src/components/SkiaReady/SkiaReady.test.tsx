@@ -5,7 +5,7 @@ import { SkiaReady } from './SkiaReady';
 
 // A loader that finishes when the test says so, as CanvasKit does on the web.
 const loader = { ready: false, finish: () => {}, fail: (_: Error) => {} };
-jest.mock('./impl', () => ({
+jest.mock('@/platform/skia/impl', () => ({
   __esModule: true,
   default: {
     isReady: () => loader.ready,
