@@ -58,7 +58,12 @@ import type {
 
 export * from './apiQuery';
 export { END_POINTS, encodePathArgument, joinPath, resolveServerPath } from './paths';
-export { encryptMessage, getSessionToken } from './sessionToken';
+export {
+  encryptMessage,
+  getSessionToken,
+  setPositionSource,
+  type DevicePositionSource,
+} from './sessionToken';
 
 /** Options of the paged operations: a page path from a previous reply, or first-page options. */
 export interface PagingOptions {

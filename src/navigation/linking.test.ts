@@ -4,7 +4,7 @@ import { getDeepLinkTarget } from './linking';
 
 type MockListener = (message: unknown) => void;
 
-jest.mock('@/utils/analytics', () => ({ reportNamedEvent: jest.fn() }));
+jest.mock('@/services/analytics', () => ({ reportNamedEvent: jest.fn() }));
 jest.mock('@/platform/appLinks', () => ({
   appLinks: { getInitialURL: jest.fn(async () => null), subscribe: jest.fn(() => () => {}) },
 }));
@@ -45,7 +45,7 @@ function freshRun() {
       linking: require('./linking'),
       push: require('@/platform/push').push,
       startLink: require('@/platform/appLinks').appLinks.getInitialURL,
-      reportNamedEvent: require('@/utils/analytics').reportNamedEvent,
+      reportNamedEvent: require('@/services/analytics').reportNamedEvent,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -9,9 +9,9 @@
 import { redactUrl } from '@/api/paths';
 import { appLinks } from '@/platform/appLinks';
 import { decrementBadge, push, type PushMessage } from '@/platform/push';
-import { reportNamedEvent } from '@/utils/analytics';
+import { reportNamedEvent } from '@/services/analytics';
 import { DEEP_LINK_PREFIXES, extractDeepLinkPath } from '@/utils/deepLinkPrefix';
-import { getDeepLinkFromRemoteMessage } from '@/utils/ModelHelpers';
+import { getDeepLinkFromRemoteMessage } from '@/api/ModelHelpers';
 import { parseQuery } from '@/utils/url';
 
 /** Routes that a link can open. */

@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import ApiClient, { isLoggedIn } from '@/api/ApiClient';
 import { storageKeys } from '@/constants';
 import { push } from '@/platform/push';
+import { storeOwnProfileId } from '@/services/session';
 
 import { loadPlayback } from './loadPlayback';
-import { ensurePushToken, followPushTokenRefresh, runAppStartSteps, storeOwnProfileId } from './startup';
+import { ensurePushToken, followPushTokenRefresh, runAppStartSteps, storeLanguageTag } from './startup';
 
 type MockTokenListener = (token: string) => void;
 
@@ -94,4 +95,9 @@ test('the start-up steps decide the first route and set the player up after regi
   expect(calls).toEqual(['register', 'set up']);
   // Nothing stored under the timer: a fresh installation opens on the create screen.
   expect(onFirstRoute).toHaveBeenCalledWith(true);
+});
+
+test('the language tag is stored under LANGUAGE_TAG', async () => {
+  await storeLanguageTag('ru');
+  expect(await AsyncStorage.getItem(storageKeys.LANGUAGE_TAG)).toBe('ru');
 });

@@ -34,8 +34,15 @@ afterEach(() => output.restore());
 
 test('a favourite commented on by someone else and an unread message light both badges', async () => {
   const ApiClient: typeof import('@/api/ApiClient').default = require('@/api/ApiClient').default;
-  const { isApiFailure, getSessionId }: typeof import('@/api/ApiClient') = require('@/api/ApiClient');
-  const storage: typeof import('@/utils/storage') = require('@/utils/storage');
+  const {
+    isApiFailure,
+    getSessionId,
+    setPositionSource,
+  }: typeof import('@/api/ApiClient') = require('@/api/ApiClient');
+  const { store, selectDevicePosition }: typeof import('@/store') = require('@/store');
+  // As the shell wires it: the session token reads the device position of the store.
+  setPositionSource(() => selectDevicePosition(store.getState()));
+  const storage: typeof import('@/platform/storage') = require('@/platform/storage');
   const { SESSION_ID_KEY }: typeof import('@/constants') = require('@/constants');
   const { BottomBar }: typeof import('./BottomBar') = require('./BottomBar');
   const { ProfileIcon, ChatsIcon }: typeof import('@/components/icons') = require('@/components/icons');

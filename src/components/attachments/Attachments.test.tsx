@@ -5,6 +5,7 @@ import { Linking, StyleSheet } from 'react-native';
 import ApiClient from '@/api/ApiClient';
 import type { User } from '@/api/records';
 import { openDeepLink } from '@/navigation/linking';
+import { setInternalLinkOpener } from '@/utils/links';
 
 import { Attachments } from './Attachments';
 import { LinkView } from './LinkView';
@@ -41,6 +42,9 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+// As the shell wires it: links of our own go to the deep-link table.
+beforeAll(() => setInternalLinkOpener(openDeepLink));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -22,7 +22,7 @@ function load(breakSdk?: (sdk: ConfigStandIn) => void): Loaded {
     loaded = {
       sdk,
       remoteConfig: require('./impl.native').default,
-      fetchRemoteConfig: require('@/utils/remoteConfig').fetchRemoteConfig,
+      fetchRemoteConfig: require('@/services/remoteConfig').fetchRemoteConfig,
     };
   });
   return loaded as Loaded;

@@ -8,7 +8,7 @@ import { storageKeys } from '@/constants';
 import { recorder } from '@/platform/analytics/impl.web';
 import * as dialogs from '@/platform/dialogs';
 import { pickImageFromGallery, type PickedImageRecord } from '@/utils/pickImageFromGallery';
-import { getRemoteConfigParams } from '@/utils/remoteConfig';
+import { getRemoteConfigParams } from '@/services/remoteConfig';
 
 import { ScreenCreateZurp, type ScreenCreateZurpProps } from './ScreenCreateZurp';
 import { STAND_IN_SNAPSHOT } from './testing/moodPickerStandIn';
@@ -25,7 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),
 }));
-jest.mock('@/utils/remoteConfig', () => ({ getRemoteConfigParams: jest.fn() }));
+jest.mock('@/services/remoteConfig', () => ({ getRemoteConfigParams: jest.fn() }));
 jest.mock('@/utils/pickImageFromGallery', () => ({ pickImageFromGallery: jest.fn() }));
 jest.mock('@/api/ApiClient', () => ({
   __esModule: true,

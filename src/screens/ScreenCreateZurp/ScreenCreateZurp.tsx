@@ -12,15 +12,15 @@ import { IncognitoIcon, PickImageIcon, PickTextLineIcon } from '@/components/ico
 import { Tooltip } from '@/components/Tooltip';
 import { storageKeys } from '@/constants';
 import { interpolate, translate } from '@/i18n';
-import type { MainStackParamList } from '@/navigation/routes';
+import type { MainStackParamList } from '@/screens/routeParams';
 import { showDialog } from '@/platform/dialogs';
 import { theme } from '@/theme';
-import { getAnalyticsMoodColorTitle, reportNamedEvent, useReportAnalyticsEvent } from '@/utils/analytics';
+import { getAnalyticsMoodColorTitle, reportNamedEvent, useReportAnalyticsEvent } from '@/services/analytics';
 import { debugDump } from '@/utils/debugDump';
-import type { BotKind } from '@/utils/ModelHelpers';
+import type { BotKind } from '@/api/ModelHelpers';
 import { pickImageFromGallery } from '@/utils/pickImageFromGallery';
-import { getRemoteConfigParams } from '@/utils/remoteConfig';
-import { storage } from '@/utils/storage';
+import { getRemoteConfigParams } from '@/services/remoteConfig';
+import { storage } from '@/platform/storage';
 
 import { chooseBot } from './botChoice';
 import { contentReducer, initialContent, type ZurpDraft } from './contentReducer';

@@ -1,7 +1,7 @@
 import ApiClient, { isApiFailure } from '@/api/ApiClient';
-import { createContentFromData, getSignedEmotion, type BotKind } from '@/utils/ModelHelpers';
+import { createContentFromData, getSignedEmotion, type BotKind } from '@/api/ModelHelpers';
 import { debugDump } from '@/utils/debugDump';
-import { detectMentionsByAPI } from '@/utils/mentions';
+import { detectMentionsByAPI } from '@/services/mentions';
 
 import type { ZurpDraft } from './contentReducer';
 import { uploadImage } from './uploadImage';

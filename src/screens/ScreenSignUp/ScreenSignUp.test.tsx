@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import ApiClient, { sessionIdStored } from '@/api/ApiClient';
 import { storageKeys } from '@/constants';
 import { createAppStore } from '@/store';
-import { reportNamedEvent, setAnalyticsUserProfileId } from '@/utils/analytics';
+import { reportNamedEvent, setAnalyticsUserProfileId } from '@/services/analytics';
 
 import { ScreenSignUp } from './ScreenSignUp';
 
@@ -29,7 +29,10 @@ jest.mock('@/platform/push', () => ({
   },
 }));
 jest.mock('@/platform/device', () => ({ getDeviceId: jest.fn(async () => 'device-1') }));
-jest.mock('@/utils/analytics', () => ({ reportNamedEvent: jest.fn(), setAnalyticsUserProfileId: jest.fn() }));
+jest.mock('@/services/analytics', () => ({
+  reportNamedEvent: jest.fn(),
+  setAnalyticsUserProfileId: jest.fn(),
+}));
 
 const api = ApiClient as unknown as Record<
   'createUser' | 'migrateUser' | 'getNicks' | 'getProfile',

@@ -2,19 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ApiClient, { isApiFailure, sessionIdStored } from '@/api/ApiClient';
+import ApiClient, { isApiFailure } from '@/api/ApiClient';
 import type { NicksReply } from '@/api/records';
 import { Button } from '@/components/buttons';
 import { Head } from '@/components/Head';
 import { icons } from '@/components/icons';
 import { Input } from '@/components/inputs';
 import { translate } from '@/i18n';
-import { storeOwnProfileId } from '@/navigation/startup';
 import { getDeviceId } from '@/platform/device';
 import { push } from '@/platform/push';
-import { setSessionData, useAppDispatch } from '@/store';
+import { useAppDispatch } from '@/store';
 import { theme } from '@/theme';
-import { reportNamedEvent } from '@/utils/analytics';
+import { reportNamedEvent } from '@/services/analytics';
+import { finishSignIn } from '@/services/session';
 import { getConfig } from '@/utils/config';
 import { filterNickSuggestions, validateEmail, validateNickname, validatePassword } from '@/utils/validators';
 
@@ -94,15 +94,11 @@ export function ScreenSignUp({ route }: ScreenSignUpProps) {
         console.error('failed to migrate user', describeFailure(outcome));
         return false;
       }
-      // The reply's session id is written without waiting; the profile request and the
-      // main stack's requests need it.
-      await sessionIdStored();
-      storeOwnProfileId().catch((error) => console.error('could not store the own profile id', error));
       push.requestPermission().then(
         (answer) => console.debug('notif status', answer.status, answer.settings),
         () => undefined,
       );
-      dispatch(setSessionData(true));
+      await finishSignIn(dispatch);
       return true;
     };
     if (getConfig().shouldMigrate) {
@@ -184,12 +180,8 @@ export function ScreenSignUp({ route }: ScreenSignUpProps) {
         return;
       }
       signedIn = true;
-      // The reply's session id is written without waiting; the profile request and
-      // the main stack's requests must carry it.
-      await sessionIdStored();
-      storeOwnProfileId().catch((error) => console.error('could not store the own profile id', error));
       reportNamedEvent('sign_up');
-      dispatch(setSessionData(true));
+      await finishSignIn(dispatch);
     } catch (error) {
       console.error('failed to create user', describeFailure(error));
     } finally {

@@ -39,6 +39,20 @@ export async function clearAll(): Promise<void> {
   await AsyncStorage.clear();
 }
 
+/**
+ * Whether a text is a session id. "null" and "undefined" are what a missing value
+ * becomes once written as text (a header, an old store), never a session.
+ */
+export function isSessionIdValue(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== 'null' && value !== 'undefined';
+}
+
+/** The stored session id, or null when none, empty or not a session id. */
+export async function getSessionId(): Promise<string | null> {
+  const value = await getItem(SESSION_ID_KEY);
+  return isSessionIdValue(value) ? value : null;
+}
+
 export const storage = { getItem, setItem, removeItem, clearAll };
 
 export default storage;

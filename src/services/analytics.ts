@@ -7,8 +7,8 @@ import { createContext, useCallback, useContext, useMemo } from 'react';
 import { isLoggedIn } from '@/api/ApiClient';
 import { APP_METRICA_API_KEY, FEED_MODE_PREFIX, storageKeys } from '@/constants';
 import { eventAnalytics, namedEventAnalytics, type AnalyticsAttributes } from '@/platform/analytics';
-import { toColorIndex } from '@/utils/ModelHelpers';
-import { storage } from '@/utils/storage';
+import { toColorIndex } from '@/api/ModelHelpers';
+import { storage } from '@/platform/storage';
 
 export type { AnalyticsAttributes } from '@/platform/analytics';
 
