@@ -1,16 +1,17 @@
 import ApiClient from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 import type { User } from '@/api/records';
 import { MENTION_SEARCH_LIMIT } from '@/utils/mentions';
 
 import { detectMentionsByAPI } from './mentions';
 
-jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  default: { searchUsers: jest.fn() },
-  isApiFailure: jest.requireActual('@/api/apiQuery').isApiFailure,
-}));
+jest.mock('@/api/ApiClient', () =>
+  jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn(['searchUsers']),
+);
 
-const searchUsers = ApiClient.searchUsers as jest.Mock;
+const searchUsers = serviceReplies<'searchUsers'>(ApiClient).searchUsers;
 
 const bob: User = { id: 'u-bob', nickName: 'bob', lastColor: 3 };
 const bobby: User = { id: 'u-bobby', nickName: 'bobby', lastColor: 20 };

@@ -6,18 +6,10 @@ import ApiClient, { isApiFailure } from '@/api/ApiClient';
 import type { User } from '@/api/records';
 import { findMentions, mentionSearchWords, resolveMention } from '@/utils/mentions';
 
-function isUser(value: unknown): value is User {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id, nickName } = value as Partial<User>;
-  return typeof id === 'string' && typeof nickName === 'string';
-}
-
 async function searchUsersNamed(word: string): Promise<User[]> {
   try {
-    const reply: unknown = await ApiClient.searchUsers({ q: word });
-    if (isApiFailure(reply) || typeof reply !== 'object' || reply === null) return [];
-    const users = (reply as { users?: unknown }).users;
-    return Array.isArray(users) ? users.filter(isUser) : [];
+    const reply = await ApiClient.searchUsers({ q: word });
+    return isApiFailure(reply) ? [] : reply.users;
   } catch (error) {
     console.log('user search failed', error);
     return [];

@@ -3,7 +3,6 @@
  * ending of every sign-in (sign-up and the migration of an earlier account).
  */
 import ApiClient, { isApiFailure, isLoggedIn, sessionIdStored } from '@/api/ApiClient';
-import type { Profile } from '@/api/records';
 import { storageKeys } from '@/constants';
 import { storage } from '@/platform/storage';
 import { setAnalyticsUserProfileId } from '@/services/analytics';
@@ -16,11 +15,9 @@ import { setSessionData, type AppDispatch } from '@/store';
 export async function storeOwnProfileId(): Promise<void> {
   if (!(await isLoggedIn())) return;
   const profile = await ApiClient.getProfile();
-  if (isApiFailure(profile) || !profile) return;
-  const id = (profile as Profile).id;
-  if (typeof id !== 'string' || id === '') return;
-  await storage.setItem(storageKeys.USER_ID, id);
-  setAnalyticsUserProfileId(id);
+  if (isApiFailure(profile)) return;
+  await storage.setItem(storageKeys.USER_ID, profile.id);
+  setAnalyticsUserProfileId(profile.id);
 }
 
 /**

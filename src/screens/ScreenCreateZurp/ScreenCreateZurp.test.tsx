@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ApiClient from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 import { TEXT_ATTACHMENT_MAX_LENGTH, type ZurpContent } from '@/api/records';
 import { storageKeys } from '@/constants';
 import { recorder } from '@/platform/analytics/impl.web';
@@ -27,19 +28,19 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/services/remoteConfig', () => ({ getRemoteConfigParams: jest.fn() }));
 jest.mock('@/utils/pickImageFromGallery', () => ({ pickImageFromGallery: jest.fn() }));
-jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  ...jest.requireActual('@/api/apiQuery'),
-  default: {
-    createZurp: jest.fn(),
-    uploadImage: jest.fn(),
-    searchUsers: jest.fn(),
-    getLeaderboard: jest.fn(),
-    getUrlMetaData: jest.fn(),
-    getFavorites: jest.fn(),
-    getDMChats: jest.fn(),
-  },
-}));
+jest.mock('@/api/ApiClient', () =>
+  jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn([
+      'createZurp',
+      'uploadImage',
+      'searchUsers',
+      'getLeaderboard',
+      'getUrlMetaData',
+      'getFavorites',
+      'getDMChats',
+    ]),
+);
 
 type ApiMock = Record<
   | 'createZurp'
@@ -51,7 +52,7 @@ type ApiMock = Record<
   | 'getDMChats',
   jest.Mock
 >;
-const api = ApiClient as unknown as ApiMock;
+const api = serviceReplies(ApiClient) as ApiMock;
 const pick = pickImageFromGallery as jest.Mock;
 const flags = getRemoteConfigParams as jest.Mock;
 

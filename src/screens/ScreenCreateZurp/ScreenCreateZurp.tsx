@@ -19,6 +19,7 @@ import { getAnalyticsMoodColorTitle, reportNamedEvent, useReportAnalyticsEvent }
 import { debugDump } from '@/utils/debugDump';
 import type { BotKind } from '@/api/ModelHelpers';
 import { pickImageFromGallery } from '@/utils/pickImageFromGallery';
+import { postZurp } from '@/services/posting';
 import { getRemoteConfigParams } from '@/services/remoteConfig';
 import { storage } from '@/platform/storage';
 
@@ -33,7 +34,6 @@ import {
   type InteractionMode,
 } from './MoodPicker/interactionModes';
 import { MoodPickerHost } from './MoodPickerHost';
-import { postZurp } from './postZurp';
 import { TextInputView } from './TextInputView';
 import { useMoodpickerTour } from './useMoodpickerTour';
 
@@ -155,9 +155,10 @@ export function ScreenCreateZurp({ navigation, route }: ScreenCreateZurpProps) {
         });
         return;
       }
-      const zurpId = await postZurp({ content, incognito, bot });
+      const outcome = await postZurp({ content, incognito, bot });
       // Nothing is left behind until the service has the zurp: the draft stays for another try.
-      if (zurpId === null) return;
+      if (!('zurpId' in outcome)) return;
+      const { zurpId } = outcome;
       void report('create_zurp', {
         event_type: 'state',
         zurp_id: zurpId,

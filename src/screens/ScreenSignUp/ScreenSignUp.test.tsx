@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import ApiClient, { sessionIdStored } from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 import { storageKeys } from '@/constants';
 import { createAppStore } from '@/store';
 import { reportNamedEvent, setAnalyticsUserProfileId } from '@/services/analytics';
@@ -11,16 +12,11 @@ import { reportNamedEvent, setAnalyticsUserProfileId } from '@/services/analytic
 import { ScreenSignUp } from './ScreenSignUp';
 
 jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  ...jest.requireActual('@/api/ApiClient'),
+  ...jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn(['createUser', 'migrateUser', 'getNicks', 'getProfile']),
   isLoggedIn: jest.fn(async () => true),
   sessionIdStored: jest.fn(),
-  default: {
-    createUser: jest.fn(),
-    migrateUser: jest.fn(),
-    getNicks: jest.fn(),
-    getProfile: jest.fn(),
-  },
 }));
 jest.mock('@/platform/push', () => ({
   push: {
@@ -34,10 +30,7 @@ jest.mock('@/services/analytics', () => ({
   setAnalyticsUserProfileId: jest.fn(),
 }));
 
-const api = ApiClient as unknown as Record<
-  'createUser' | 'migrateUser' | 'getNicks' | 'getProfile',
-  jest.Mock
->;
+const api = serviceReplies<'createUser' | 'migrateUser' | 'getNicks' | 'getProfile'>(ApiClient);
 const idStored = jest.mocked(sessionIdStored);
 const FAILED_MIGRATION = { apiError: 'Bad response status: 404', apiStatus: 404 };
 const METRICS = {

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ApiClient, { isApiFailure } from '@/api/ApiClient';
-import type { NicksReply } from '@/api/records';
+import ApiClient, { failureStatus, isApiFailure } from '@/api/ApiClient';
 import { Button } from '@/components/buttons';
 import { Head } from '@/components/Head';
 import { icons } from '@/components/icons';
@@ -29,6 +28,8 @@ interface SignUpErrors {
 }
 
 const NO_ERRORS: SignUpErrors = { nickName: null, password: null, email: null };
+
+const NICKNAME_TAKEN_STATUS = 400;
 
 // Whatever the code, the field shows six dots.
 const MASKED_CODE = '******';
@@ -80,8 +81,8 @@ export function ScreenSignUp({ route }: ScreenSignUpProps) {
     const request = ++suggestionsRequest.current;
     return ApiClient.getNicks().then((reply) => {
       if (!mounted.current || request !== suggestionsRequest.current) return;
-      if (isApiFailure(reply) || !reply || !Array.isArray((reply as NicksReply).nicks)) return;
-      setSuggestions(filterNickSuggestions((reply as NicksReply).nicks));
+      if (isApiFailure(reply)) return;
+      setSuggestions(filterNickSuggestions(reply.nicks));
     });
   }, []);
 
@@ -171,7 +172,7 @@ export function ScreenSignUp({ route }: ScreenSignUpProps) {
         registrationId: token,
       });
       if (isApiFailure(outcome)) {
-        if ('apiStatus' in outcome && outcome.apiStatus === 400) {
+        if (failureStatus(outcome) === NICKNAME_TAKEN_STATUS) {
           if (mounted.current)
             setErrors((current) => ({ ...current, nickName: texts.nickname_errors.occupied }));
         } else {

@@ -1,14 +1,15 @@
 import ApiClient from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 
-import { uploadImage } from './uploadImage';
+import { uploadImage } from './posting';
 
-jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  ...jest.requireActual('@/api/apiQuery'),
-  default: { uploadImage: jest.fn() },
-}));
+jest.mock('@/api/ApiClient', () =>
+  jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn(['uploadImage']),
+);
 
-const upload = ApiClient.uploadImage as jest.Mock;
+const upload = serviceReplies<'uploadImage'>(ApiClient).uploadImage;
 const picture = {
   uri: 'file:///data/cache/cat.jpg',
   fileName: 'cat.jpg',
