@@ -2,15 +2,20 @@ import { Linking } from 'react-native';
 
 import type { LinkSource } from './types';
 
-// Android cold starts may hang on the initial link; give up after a short wait.
-const INITIAL_URL_WAIT_MS = 150;
+// A slow cold start may take seconds to hand over the link that started it, and that
+// link must not be lost; only a platform that never answers is given up on.
+export const INITIAL_URL_WAIT_MS = 10000;
 
 const nativeLinks: LinkSource = {
   getInitialURL() {
-    return Promise.race([
-      Linking.getInitialURL(),
-      new Promise<null>((resolve) => setTimeout(() => resolve(null), INITIAL_URL_WAIT_MS)),
-    ]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        console.warn(`the start link did not come within ${INITIAL_URL_WAIT_MS} ms`);
+        resolve(null);
+      }, INITIAL_URL_WAIT_MS);
+    });
+    return Promise.race([Linking.getInitialURL(), bound]).finally(() => clearTimeout(timer));
   },
   subscribe(listener) {
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
