@@ -1,23 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ApiClient, { failureStatus, isApiFailure } from '@/api/ApiClient';
 import { Button } from '@/components/buttons';
 import { Head } from '@/components/Head';
 import { icons } from '@/components/icons';
 import { Input } from '@/components/inputs';
 import { translate } from '@/i18n';
-import { getDeviceId } from '@/platform/device';
-import { push } from '@/platform/push';
-import { useAppDispatch } from '@/store';
 import { theme } from '@/theme';
-import { reportNamedEvent } from '@/services/analytics';
-import { finishSignIn } from '@/services/session';
-import { getConfig } from '@/utils/config';
-import { filterNickSuggestions, validateEmail, validateNickname, validatePassword } from '@/utils/validators';
+import { validateEmail, validateNickname, validatePassword } from '@/utils/validators';
 
 import { EyeCloseIcon, EyeOpenIcon } from './eyeIcons';
+import { useMigration } from './useMigration';
+import { useNickSuggestions } from './useNickSuggestions';
+import { useSignUp } from './useSignUp';
 
 type FieldError = string | null;
 
@@ -28,8 +24,6 @@ interface SignUpErrors {
 }
 
 const NO_ERRORS: SignUpErrors = { nickName: null, password: null, email: null };
-
-const NICKNAME_TAKEN_STATUS = 400;
 
 // Whatever the code, the field shows six dots.
 const MASKED_CODE = '******';
@@ -45,86 +39,35 @@ function codeFromRoute(route: ScreenSignUpProps['route']): string | null {
   return typeof code === 'string' && code !== '' ? code : null;
 }
 
-function describeFailure(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  const apiError = (failure as { apiError?: unknown } | null)?.apiError;
-  return typeof apiError === 'string' ? apiError : String(failure);
-}
-
 /**
  * Creates the person's account, after first trying to move an account that an
  * earlier install kept for this device. Either success signs the person in, and
  * the shell then shows the main stack in place of this one.
  */
 export function ScreenSignUp({ route }: ScreenSignUpProps) {
-  const dispatch = useAppDispatch();
   const texts = translate('sign_up');
-  const code = codeFromRoute(route);
 
   const [nickName, setNickName] = useState('');
   const [password, setPassword] = useState('');
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<SignUpErrors>(NO_ERRORS);
   const [masked, setMasked] = useState(true);
-  const [suggestions, setSuggestions] = useState<string[]>([]);
-  const [submitting, setSubmitting] = useState(false);
 
-  const suggestionAt = useRef(0);
-  const suggestionsRequest = useRef(0);
-  const submittingRef = useRef(false);
-  const mounted = useRef(true);
-  // The migration of an earlier account; true once it has signed the person in.
-  const migration = useRef<Promise<boolean>>(Promise.resolve(false));
-
-  // A failed request, or one that a newer request overtook, leaves the list as it was.
-  const fetchSuggestions = useCallback(() => {
-    const request = ++suggestionsRequest.current;
-    return ApiClient.getNicks().then((reply) => {
-      if (!mounted.current || request !== suggestionsRequest.current) return;
-      if (isApiFailure(reply)) return;
-      setSuggestions(filterNickSuggestions(reply.nicks));
-    });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    const migrate = async (): Promise<boolean> => {
-      const [deviceId, token] = await Promise.all([getDeviceId(), push.getToken()]);
-      const outcome = await ApiClient.migrateUser(deviceId, token);
-      if (isApiFailure(outcome)) {
-        console.error('failed to migrate user', describeFailure(outcome));
-        return false;
-      }
-      push.requestPermission().then(
-        (answer) => console.debug('notif status', answer.status, answer.settings),
-        () => undefined,
-      );
-      await finishSignIn(dispatch);
-      return true;
-    };
-    if (getConfig().shouldMigrate) {
-      migration.current = migrate().catch((error) => {
-        console.error('failed to migrate user', error);
-        return false;
-      });
-    }
-    void fetchSuggestions();
-    return () => {
-      mounted.current = false;
-    };
-  }, [dispatch, fetchSuggestions]);
+  const migration = useMigration();
+  const nextSuggestion = useNickSuggestions();
+  const onNicknameTaken = useCallback(
+    () => setErrors((current) => ({ ...current, nickName: texts.nickname_errors.occupied })),
+    [texts],
+  );
+  const { submitting, submit } = useSignUp({ code: codeFromRoute(route), migration, onNicknameTaken });
 
   const takeSuggestion = () => {
-    if (suggestions.length === 0 || submittingRef.current) return;
-    const at = suggestionAt.current < suggestions.length ? suggestionAt.current : 0;
-    setNickName(suggestions[at]);
+    // The fields hold still while a sign-up is on its way, so the account is made with what they show.
+    if (submitting) return;
+    const suggestion = nextSuggestion();
+    if (suggestion === null) return;
+    setNickName(suggestion);
     setErrors((current) => ({ ...current, nickName: null }));
-    if (at + 1 >= suggestions.length) {
-      suggestionAt.current = 0;
-      void fetchSuggestions();
-    } else {
-      suggestionAt.current = at + 1;
-    }
   };
 
   const onChangeNickName = (text: string) => {
@@ -143,55 +86,6 @@ export function ScreenSignUp({ route }: ScreenSignUpProps) {
     setEmail(text);
     const error = validateEmail(text);
     setErrors((current) => ({ ...current, email: error ? texts.email_errors[error] : null }));
-  };
-
-  const submit = async () => {
-    // One sign-up at a time: the button stays off until the reply has come back, and the
-    // fields hold still meanwhile, so that the account is made with what they show.
-    if (submittingRef.current) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    let signedIn = false;
-    try {
-      // A sign-up sent while the migration is on its way would make a second account,
-      // and whichever reply came last would hold the session. The migration is awaited:
-      // when it has signed the person in, there is nothing left to create.
-      if (await migration.current) {
-        signedIn = true;
-        return;
-      }
-      const token = await push.getToken();
-      if (token) await push.requestPermission();
-      const deviceId = await getDeviceId();
-      const outcome = await ApiClient.createUser({
-        deviceId,
-        email,
-        code: code ?? null,
-        nickName,
-        password,
-        registrationId: token,
-      });
-      if (isApiFailure(outcome)) {
-        if (failureStatus(outcome) === NICKNAME_TAKEN_STATUS) {
-          if (mounted.current)
-            setErrors((current) => ({ ...current, nickName: texts.nickname_errors.occupied }));
-        } else {
-          console.error('failed to create user', describeFailure(outcome));
-        }
-        return;
-      }
-      signedIn = true;
-      reportNamedEvent('sign_up');
-      await finishSignIn(dispatch);
-    } catch (error) {
-      console.error('failed to create user', describeFailure(error));
-    } finally {
-      // After a sign-in the screen is on its way out; the button stays off.
-      if (!signedIn && mounted.current) {
-        submittingRef.current = false;
-        setSubmitting(false);
-      }
-    }
   };
 
   const hasError = Object.values(errors).some((error) => error !== null);
@@ -258,7 +152,12 @@ export function ScreenSignUp({ route }: ScreenSignUpProps) {
             />
           </View>
           <View style={styles.footer}>
-            <Button title={texts.next} style={styles.next} disabled={!canSubmit} onPress={submit} />
+            <Button
+              title={texts.next}
+              style={styles.next}
+              disabled={!canSubmit}
+              onPress={() => submit({ nickName, password, email })}
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
