@@ -217,6 +217,8 @@ export const ru: Translations = {
     whats_new: 'Что нового?',
     text_too_long_title: 'Слишком длинный текст',
     text_too_long: 'В зурпе помещается до %{max} символов. Сократи текст на %{over} и отправь снова.',
+    image_upload_failed_title: 'Картинка не отправилась',
+    image_upload_failed: 'Попробуй ещё раз или убери картинку, чтобы опубликовать зурп без неё.',
   },
   tooltips: {
     moodpicker: [

@@ -1,7 +1,7 @@
 import ApiClient from '@/api/ApiClient';
 import { serviceReplies } from '@/api/testing/clientStandIn';
 
-import { uploadImage } from './posting';
+import { uploadImage, uploadPicture } from './posting';
 
 jest.mock('@/api/ApiClient', () =>
   jest
@@ -52,4 +52,17 @@ test('no picture sends nothing, and a throwing client gives the empty text', asy
     throw new Error('boom');
   });
   await expect(uploadImage(picture)).resolves.toBe('');
+});
+
+test.each([
+  ['a refused kind', { apiError: 'Bad response status: 415', apiStatus: 415 }, { problem: 'refused' }],
+  ['a picture too large', { apiError: 'Bad response status: 413', apiStatus: 413 }, { problem: 'failed' }],
+  ['a failure status', { apiError: 'Bad response status: 500', apiStatus: 500 }, { problem: 'failed' }],
+  ['a transport failure', new TypeError('Network request failed'), { problem: 'failed' }],
+  ['an empty url', { url: '' }, { problem: 'failed' }],
+  ['the url', { url: 'https://cdn.test/cat.jpg' }, { url: 'https://cdn.test/cat.jpg' }],
+])('an upload that ends in %s tells it', async (_, reply, expected) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  upload.mockResolvedValue(reply);
+  await expect(uploadPicture(picture)).resolves.toEqual(expected);
 });

@@ -291,6 +291,65 @@ describe('a picture that does not upload', () => {
   );
 });
 
+describe('a picture that does not go is explained, and the post goes without it', () => {
+  async function removePictureAndPost() {
+    await press('text');
+    await press('remove picture');
+    await press('OK');
+    await post();
+  }
+
+  test('a picture whose kind the service refuses shows the picture alert; the draft stays whole', async () => {
+    const dialog = jest.spyOn(dialogs, 'showDialog').mockImplementation(() => undefined);
+    api.uploadImage.mockResolvedValueOnce({ apiError: 'Bad response status: 415', apiStatus: 415 });
+    const navigation = await renderScreen({ forceOpen: true });
+    await press('commit colour 12');
+    await typeText('my cat');
+    await press('picture');
+    await post();
+
+    expect(screen.getByText('invalid format')).toBeTruthy();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(api.createZurp).not.toHaveBeenCalled();
+    expect(screen.getByText('my cat')).toBeTruthy();
+    expect(screen.getByRole('imagebutton', { name: 'picture' })).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'close' }).at(-1)!));
+    expect(screen.queryByText('invalid format')).toBeNull();
+    await removePictureAndPost();
+    expect(api.createZurp).toHaveBeenCalledTimes(1);
+    expect(postedContent().attachments).toEqual([{ type: 'text', text: 'my cat' }]);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    dialog.mockRestore();
+  });
+
+  test.each([
+    ['a failure status', { apiError: 'Bad response status: 500', apiStatus: 500 }],
+    ['a transport failure', new TypeError('Network request failed')],
+  ])('after %s a short upload error shows; removing the picture lets the post go', async (_, reply) => {
+    const dialog = jest.spyOn(dialogs, 'showDialog').mockImplementation(() => undefined);
+    api.uploadImage.mockResolvedValueOnce(reply);
+    const navigation = await renderScreen();
+    await press('commit colour 12');
+    await typeText('my cat');
+    await press('picture');
+    await post();
+
+    expect(dialog).toHaveBeenCalledWith({
+      title: 'The picture was not sent',
+      message: 'Try again, or remove the picture to post without it.',
+    });
+    expect(api.createZurp).not.toHaveBeenCalled();
+    expect(screen.getByText('my cat')).toBeTruthy();
+
+    await removePictureAndPost();
+    expect(api.uploadImage).toHaveBeenCalledTimes(1);
+    expect(postedContent().attachments).toEqual([{ type: 'text', text: 'my cat' }]);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    dialog.mockRestore();
+  });
+});
+
 describe('the bots', () => {
   test('the bot buttons edit the end of the text, and a chosen bot is reported with the post', async () => {
     api.searchUsers.mockImplementation(async ({ q }: { q: string }) => ({

@@ -1,4 +1,5 @@
-export { ScreenCreateZurp, postedEventName, type ScreenCreateZurpProps } from './ScreenCreateZurp';
+export { ScreenCreateZurp, type ScreenCreateZurpProps } from './ScreenCreateZurp';
+export { postedEventName, usePostZurp } from './usePostZurp';
 export { default } from './ScreenCreateZurp';
 export { contentReducer, initialContent, type ContentAction, type ZurpDraft } from './contentReducer';
 export { ContentView, type ContentViewProps } from './ContentView';
