@@ -14,8 +14,6 @@ import { getRemoteConfigParams } from '@/services/remoteConfig';
 import { ScreenCreateZurp, type ScreenCreateZurpProps } from './ScreenCreateZurp';
 import { STAND_IN_SNAPSHOT } from './testing/moodPickerStandIn';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('./loadMoodPicker', () => ({
   loadMoodPicker: async () => jest.requireActual('./testing/moodPickerStandIn'),
 }));
