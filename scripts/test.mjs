@@ -19,6 +19,7 @@ const step = (name, ok) => {
 
 step('type check', run('npx', ['tsc', '--noEmit']) === 0);
 step('lint', run('npx', ['eslint', '.', '--max-warnings', '0']) === 0);
+step('layers', run('npm', ['run', '--silent', 'layers']) === 0);
 step('format', run('npx', ['prettier', '--check', '.', '--log-level', 'warn']) === 0);
 step('android manifest', run('node', ['scripts/check-android-prebuild.mjs']) === 0);
 

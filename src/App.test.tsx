@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store';
-import { reportAnalyticsEvent } from '@/utils/analytics';
+import { reportAnalyticsEvent } from '@/services/analytics';
 
 import { App } from './App';
 
@@ -35,12 +35,14 @@ jest.mock('@/navigation/StackNavigation', () => {
     ),
   };
 });
-jest.mock('@/screens/ScreeGPSNotGranted', () => {
+// The deep-link table goes with the stacks, which these tests stand in for.
+jest.mock('@/navigation/linking', () => ({ openDeepLink: jest.fn(() => false) }));
+jest.mock('@/screens/ScreenGPSNotGranted', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { ScreeGPSNotGranted: () => <MockText>location gate</MockText> };
+  return { ScreenGPSNotGranted: () => <MockText>location gate</MockText> };
 });
-jest.mock('@/utils/analytics', () => ({
-  ...jest.requireActual('@/utils/analytics'),
+jest.mock('@/services/analytics', () => ({
+  ...jest.requireActual('@/services/analytics'),
   reportAnalyticsEvent: jest.fn(async () => undefined),
 }));
 

@@ -1,18 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { setPositionSource } from '@/api/ApiClient';
+import { Button, ButtonSecondary } from '@/components/buttons';
 import { Loading } from '@/components/loading';
 import { useGPS } from '@/hooks/useGPS';
 import { useLoggedIn } from '@/hooks/useLoggedIn';
 import { hideBootSplash } from '@/navigation/bootSplash';
+import { openDeepLink } from '@/navigation/linking';
 import { reportFirstView, routeHistory } from '@/navigation/routeHistory';
 import { GUEST_FIRST_ROUTE, mainFirstRoute } from '@/navigation/routes';
 import { StackNavigation } from '@/navigation/StackNavigation';
 import { followPushTokenRefresh, runAppStartSteps } from '@/navigation/startup';
-import { ScreeGPSNotGranted } from '@/screens/ScreeGPSNotGranted';
-import { setUserLocation, useAppDispatch } from '@/store';
+import { registerDialogButtons } from '@/platform/dialogs';
+import { ScreenGPSNotGranted } from '@/screens/ScreenGPSNotGranted';
+import { RouteHistoryContext } from '@/services/analytics';
+import { selectDevicePosition, setUserLocation, store, useAppDispatch } from '@/store';
 import { theme } from '@/theme';
-import { RouteHistoryContext } from '@/utils/analytics';
+import { setInternalLinkOpener } from '@/utils/links';
+
+// Lower layers take what they need from above here, once, before anything is drawn:
+// the session token the device position of the store, the link rules the deep-link
+// table, and the web dialogs the kit's buttons.
+setPositionSource(() => selectDevicePosition(store.getState()));
+setInternalLinkOpener(openDeepLink);
+registerDialogButtons({ Primary: Button, Secondary: ButtonSecondary });
 
 /** The status bar setting drawn before either stack. */
 function CustomStatusBar() {
@@ -62,7 +74,7 @@ export function App({ fontsReady = true }: AppProps) {
   if (!fontsReady) {
     content = <View style={[styles.blank, theme.color.backFeed]} />;
   } else if (!granted) {
-    content = <ScreeGPSNotGranted hideBootSplash={hideBootSplash} />;
+    content = <ScreenGPSNotGranted hideBootSplash={hideBootSplash} />;
   } else if (!hadPosition || !startReadDone) {
     content = <Loading />;
   } else if (loggedIn) {

@@ -2,7 +2,7 @@
 import forge from 'node-forge';
 
 import { startServer, type RunningServer } from '../../server/app';
-import type { FeedPage, Profile } from './records';
+import type { ApiFailure, FeedPage, Profile } from './records';
 import { captureConsole, closedPortUrl, loadApi, useNodeFetch, type LoadedApi } from './testing/harness';
 
 jest.mock('expo-secure-store', () => require('./testing/mocks').secureStoreMock());
@@ -52,15 +52,23 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 let nickCounter = 0;
 const nick = () => `user_${Date.now() % 100000}_${(nickCounter += 1)}`;
 
+/** The stand-in answers a sign-up with the new person's profile. */
+function createdProfile(reply: unknown): Profile {
+  const profile = loaded.api.decodeOutcome('getProfile', reply as never);
+  if (loaded.api.isApiFailure(profile)) throw new Error(`the sign-up reply is not a profile: ${profile}`);
+  return profile;
+}
+
 /** Signs a new person up; their session becomes the stored one. */
 async function signUp(): Promise<{ profile: Profile; sessionId: string }> {
   const { ApiClient, api } = loaded;
-  const profile = (await ApiClient.createUser({
+  const reply = await ApiClient.createUser({
     nickName: nick(),
     password: 'secret-pass',
     deviceId: nick(),
-  })) as Profile;
-  expect(api.isApiFailure(profile)).toBe(false);
+  });
+  expect(api.isApiFailure(reply)).toBe(false);
+  const profile = createdProfile(reply);
   await settle();
   const sessionId = (await api.getSessionId())!;
   expect(sessionId).toBeTruthy();
@@ -140,7 +148,19 @@ test('a 200 of type "application/json; charset=utf-8" resolves with null', async
     contentType: 'application/json; charset=utf-8',
     rawBody: '{"nicks": ["readable"]}',
   });
-  await expect(loaded.ApiClient.getNicks()).resolves.toBeNull();
+  const { api, ApiClient } = loaded;
+  await expect(api.apiGet(api.END_POINTS.nicks)).resolves.toBeNull();
+  // An operation whose reply is read finds no record in it: a failure that names the operation.
+  await injectReply({
+    path: '/v1/nicks',
+    status: 200,
+    contentType: 'application/json; charset=utf-8',
+    rawBody: '{"nicks": ["readable"]}',
+  });
+  const outcome = await ApiClient.getNicks();
+  expect(api.isApiFailure(outcome)).toBe(true);
+  expect(outcome).toHaveProperty('operation', 'getNicks');
+  expect(output.lines().join('\n')).toContain('the reply of getNicks cannot be read');
 });
 
 test('a malformed JSON body resolves with the parser error, and the log leaves the body out', async () => {
@@ -218,30 +238,47 @@ test('every operation of the client is answered by the stand-in', async () => {
   const { ApiClient, api } = loaded;
   const friend = await signUp();
   const me = await signUp();
-  const ok = (outcome: unknown) => {
+  const ok = <T>(outcome: T): Exclude<T, ApiFailure | Error> => {
     if (api.isApiFailure(outcome)) {
       const last = sentRequests.at(-1);
       throw new Error(`${last?.method} ${last?.url} failed: ${JSON.stringify(outcome)} ${String(outcome)}`);
     }
-    return outcome as Record<string, never>;
+    return outcome as Exclude<T, ApiFailure | Error>;
   };
+  const isMap = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-  ok(await ApiClient.getProfile());
-  ok(await ApiClient.getUserInfo(friend.profile.id));
+  expect(ok(await ApiClient.getProfile())).toMatchObject({
+    id: me.profile.id,
+    nickName: me.profile.nickName,
+  });
+  expect(ok(await ApiClient.getUserInfo(friend.profile.id))).toMatchObject({
+    id: friend.profile.id,
+    iFollow: false,
+    followersCount: 0,
+  });
   ok(await ApiClient.patchUser({ email: 'me@example.com', previousPassword: 'secret-pass' }));
-  expect(ok(await ApiClient.searchUsers({ q: friend.profile.nickName })).users).toHaveLength(1);
-  expect(Array.isArray(ok(await ApiClient.getNicks()).nicks)).toBe(true);
+  // A list where a list is sent, a map where a map is sent.
+  expect(ok(await ApiClient.searchUsers({ q: friend.profile.nickName })).users).toEqual([
+    expect.objectContaining({ id: friend.profile.id, nickName: friend.profile.nickName }),
+  ]);
+  const nicks = ok(await ApiClient.getNicks()).nicks;
+  expect(nicks.length).toBeGreaterThan(0);
+  nicks.forEach((name) => expect(typeof name).toBe('string'));
   ok(await ApiClient.followUser(friend.profile.id));
-  expect(ok(await ApiClient.getFollowing(me.profile.id)).follows).toHaveLength(1);
-  ok(await ApiClient.getFollowers(friend.profile.id));
+  const following = ok(await ApiClient.getFollowing(me.profile.id));
+  expect(following.follows).toEqual([expect.objectContaining({ userId: friend.profile.id })]);
+  expect(isMap(following.users)).toBe(true);
+  const followers = ok(await ApiClient.getFollowers(friend.profile.id));
+  expect(isMap(followers.users)).toBe(true);
+  expect(followers.users[me.profile.id]).toMatchObject({ id: me.profile.id, nickName: me.profile.nickName });
   expect(ok(await ApiClient.getInviteLink()).code).toBeTruthy();
   ok(await ApiClient.sendFeedback('hello'));
 
-  const posted = ok(await ApiClient.createZurp({ content: { emotion: 40, color: '18' } })) as unknown as {
-    zurp: { id: string };
-  };
+  const posted = ok(await ApiClient.createZurp({ content: { emotion: 40, color: '18' } }));
   const zurpId = posted.zurp.id;
-  ok(await ApiClient.getZurp(zurpId));
+  const shown = ok(await ApiClient.getZurp(zurpId));
+  expect(shown.zurp).toMatchObject({ id: zurpId, ownerId: me.profile.id, content: { emotion: 40 } });
+  expect(shown.users[me.profile.id]).toMatchObject({ nickName: me.profile.nickName });
   ok(
     await ApiClient.createZurp({
       content: { emotion: 0, color: '18', attachments: [{ type: 'text', text: 'a comment' }] },
@@ -249,57 +286,77 @@ test('every operation of the client is answered by the stand-in', async () => {
     }),
   );
   ok(await ApiClient.addToFavorites(zurpId));
-  ok(await ApiClient.getFavorites());
+  const favorites = ok(await ApiClient.getFavorites());
+  expect(favorites.zurps.map((z) => z.id)).toContain(zurpId);
+  expect(isMap(favorites.users)).toBe(true);
+  expect(favorites.meta.paging).toBeDefined();
   ok(await ApiClient.removeFavorite(zurpId));
   expect(ok(await ApiClient.generateAudio(zurpId)).audioUrl).toMatch(/^http/);
-  ok(
+  const feed = ok(
     await ApiClient.getFeed({
       lat: 37.78825,
       lng: -122.4324,
       radius: 25000,
       sort: 'CHRONOLOGICAL',
       pure: false,
+      limit: 1,
     }),
   );
-  ok(await ApiClient.getMyFeed());
-  expect(
-    Array.isArray(ok(await ApiClient.getMapMarkers({ lat: 37.78, lng: -122.43, radius: 25000 })).points),
-  ).toBe(true);
+  expect(feed.zurps).toHaveLength(1);
+  expect(isMap(feed.users) && isMap(feed.circles)).toBe(true);
+  // Paging is read from `meta.paging`: a next page of the service's own path.
+  expect(feed.meta.paging.nextPageUrl).toMatch(/^\/v1\/feed\?/);
+  expect(ok(await ApiClient.getMyFeed()).zurps).toEqual([]);
+  const markers = ok(await ApiClient.getMapMarkers({ lat: 37.78, lng: -122.43, radius: 25000 }));
+  expect(markers.points).toContainEqual(expect.objectContaining({ zurpId, hasContent: false }));
   const now = Date.now();
-  expect(ok(await ApiClient.getGraph({ dateEnd: now, dateStart: now - 86400000 })).graph).toBeDefined();
+  const graph = ok(await ApiClient.getGraph({ dateEnd: now, dateStart: now - 86400000 }));
+  expect(typeof graph.currentValue).toBe('number');
+  expect(graph.graph.data).toHaveLength(graph.graph.dates.length);
   ok(await ApiClient.getGraphFollowers({ dateEnd: now, dateStart: now - 86400000 }));
   expect(
     ok(
       await ApiClient.initDialogWithBot({ lat: 37.78, lng: -122.43, radius: 25000, emotion: 5, color: '14' }),
     ).zurpId,
   ).toBeTruthy();
-  expect(ok(await ApiClient.getLeaderboard({ nickName: me.profile.nickName })).leaders).toHaveLength(1);
-  ok(await ApiClient.getLeaderboard());
+  expect(ok(await ApiClient.getLeaderboard({ nickName: me.profile.nickName })).leaders).toEqual([
+    expect.objectContaining({ id: me.profile.id, nickName: me.profile.nickName }),
+  ]);
+  expect(typeof ok(await ApiClient.getLeaderboard()).meta.paging.count).toBe('number');
   ok(await ApiClient.publishComplaint(zurpId, 'ZURP'));
 
   const form = new FormData();
   form.append('image', new Blob([PNG], { type: 'image/png' }), 'mine.png');
-  const image = ok(await ApiClient.uploadImage(form)) as unknown as { url: string };
+  const image = ok(await ApiClient.uploadImage(form));
   expect(image.url).not.toContain('mine.png');
   expect((await fetch(image.url)).status).toBe(200);
   expect((await fetch(ApiClient.getResonator('good'))).status).toBe(200);
   expect((await fetch(ApiClient.getResonator('bad'))).status).toBe(200);
 
-  ok(await ApiClient.sendDirectMessage(friend.profile.id, { attachments: [{ type: 'text', text: 'hi' }] }));
-  expect(ok(await ApiClient.getUserDirectMessages(friend.profile.id)).messages).toHaveLength(1);
-  ok(await ApiClient.getDMChats());
+  const message = ok(
+    await ApiClient.sendDirectMessage(friend.profile.id, { attachments: [{ type: 'text', text: 'hi' }] }),
+  );
+  expect(message).toMatchObject({ myMessage: true, attachments: [{ type: 'text', text: 'hi' }] });
+  expect(ok(await ApiClient.getUserDirectMessages(friend.profile.id)).messages).toEqual([
+    expect.objectContaining({ id: message.id }),
+  ]);
+  const chats = ok(await ApiClient.getDMChats());
+  expect(chats.chats).toEqual([expect.objectContaining({ userId: friend.profile.id })]);
+  expect(isMap(chats.users)).toBe(true);
 
-  const circle = ok(await ApiClient.createCircle({ name: 'Близкие', cover: '7' })) as unknown as {
-    circle: { id: string };
-  };
+  const circle = ok(await ApiClient.createCircle({ name: 'Близкие', cover: '7' }));
+  expect(circle.circle).toMatchObject({ name: 'Близкие', cover: '7', ownerId: me.profile.id });
   const circleId = circle.circle.id;
-  ok(await ApiClient.getCircles({ limit: 100 }));
-  ok(await ApiClient.getCircle(circleId));
+  expect(ok(await ApiClient.getCircles({ limit: 100 })).circles.map((c) => c.id)).toContain(circleId);
+  expect(ok(await ApiClient.getCircle(circleId)).circle.meta.usersCount).toBeGreaterThanOrEqual(1);
   ok(await ApiClient.updateCircle({ circleId, name: 'Друзья' }));
-  const invitation = ok(await ApiClient.createInvitationToCircle(circleId)) as unknown as { url: string };
+  const invitation = ok(await ApiClient.createInvitationToCircle(circleId));
+  expect(invitation.url).toMatch(/^\//);
   await actAs(friend.sessionId);
   ok(await ApiClient.acceptInvitationToCircle(invitation.url));
-  ok(await ApiClient.getCircleUsers({ circleId }));
+  expect(ok(await ApiClient.getCircleUsers({ circleId })).users.map((u) => u.id)).toContain(
+    friend.profile.id,
+  );
   ok(await ApiClient.leaveCircle(circleId));
   ok(await ApiClient.acceptInvitationToCircle(invitation.url));
   await actAs(me.sessionId);
@@ -307,8 +364,9 @@ test('every operation of the client is answered by the stand-in', async () => {
   ok(await ApiClient.deleteCircle(circleId));
 
   ok(await ApiClient.addToBlacklist(friend.profile.id));
-  const blacklist = ok(await ApiClient.getBlacklist()) as unknown as { blacklists: { id: string }[] };
-  expect(blacklist.blacklists).toHaveLength(1);
+  const blacklist = ok(await ApiClient.getBlacklist());
+  expect(blacklist.blacklists).toEqual([expect.objectContaining({ userId: friend.profile.id })]);
+  expect(isMap(blacklist.users)).toBe(true);
   ok(await ApiClient.removeFromBlacklist(blacklist.blacklists[0].id));
 
   const preview = ok(await ApiClient.getUrlMetaData('https://example.com'));
@@ -332,11 +390,13 @@ test('every operation of the client is answered by the stand-in', async () => {
 
 async function signUpWithDevice(deviceId: string): Promise<Profile> {
   await loaded.storage.clearAll();
-  return (await loaded.ApiClient.createUser({
-    nickName: nick(),
-    password: 'secret-pass',
-    deviceId,
-  })) as Profile;
+  return createdProfile(
+    await loaded.ApiClient.createUser({
+      nickName: nick(),
+      password: 'secret-pass',
+      deviceId,
+    }),
+  );
 }
 
 test('waves reach the stand-in as one child zurp per burst', async () => {

@@ -18,47 +18,72 @@ import {
   sessionIdStored,
   type ApiOutcome,
   type QueryParams,
+  type TransportFailure,
 } from './apiQuery';
+import { decodeReply, type DecodedOperation, type ReplyOf, type WaveReply } from './decoders';
 import { END_POINTS, joinPath, maskSecretPath, redactUrl, resolveServerPath } from './paths';
 import type {
-  AudioReply,
-  BlacklistPage,
+  ApiFailure,
   BotDialogBody,
-  BotDialogReply,
   CircleBody,
-  CircleInvitationReply,
-  CircleMembersPage,
-  CircleReply,
-  CirclesPage,
   ColorIndex,
   CreateUserBody,
   CreateZurpBody,
-  DirectMessage,
-  DirectMessagesReply,
-  DMChatsReply,
-  FeedPage,
-  FollowersReply,
-  FollowingReply,
   GraphQuery,
-  GraphReply,
-  ImageUploadReply,
-  InviteReply,
-  LeaderboardPage,
-  LinkMetadataReply,
-  MapPointsReply,
-  NicksReply,
   PatchUserBody,
-  Profile,
   SendDirectMessageBody,
   SharedEmotion,
-  UserSearchReply,
   ZurpContent,
-  ZurpReply,
 } from './records';
 
 export * from './apiQuery';
+export { ReplyShapeError, type DecodedOperation, type ReplyOf, type WaveReply } from './decoders';
 export { END_POINTS, encodePathArgument, joinPath, resolveServerPath } from './paths';
-export { encryptMessage, getSessionToken } from './sessionToken';
+export {
+  encryptMessage,
+  getSessionToken,
+  setPositionSource,
+  type DevicePositionSource,
+} from './sessionToken';
+
+/**
+ * What an operation resolves with: its record, or a failure (a status other than 200,
+ * a failed transport, a reply without what the operation is for) that `isApiFailure`
+ * tells apart. Callers test that once and then read the record as it is typed.
+ */
+export type ApiResult<T> = T | ApiFailure | TransportFailure;
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [field: string]: JsonValue };
+
+/**
+ * The success of an operation whose reply nothing reads: whatever JSON the service
+ * sent, or null. Success is all it says.
+ */
+export type Acknowledgement = JsonValue;
+
+/** The status of a failed reply, or null for a transport failure or a reply that could not be read. */
+export function failureStatus(outcome: ApiFailure | TransportFailure): number | null {
+  return 'apiStatus' in outcome && typeof outcome.apiStatus === 'number' ? outcome.apiStatus : null;
+}
+
+/** An outcome of the transport read as the reply of an operation. */
+export function decodeOutcome<K extends DecodedOperation>(
+  operation: K,
+  outcome: ApiOutcome<unknown>,
+): ApiResult<ReplyOf<K>> {
+  return isApiFailure(outcome) ? outcome : decodeReply(operation, outcome);
+}
+
+async function decoded<K extends DecodedOperation>(
+  operation: K,
+  reply: Promise<ApiOutcome<unknown>>,
+): Promise<ApiResult<ReplyOf<K>>> {
+  return decodeOutcome(operation, await reply);
+}
+
+function acknowledged(reply: Promise<ApiOutcome<unknown>>): Promise<ApiResult<Acknowledgement>> {
+  return reply as Promise<ApiResult<Acknowledgement>>;
+}
 
 /** Options of the paged operations: a page path from a previous reply, or first-page options. */
 export interface PagingOptions {
@@ -87,14 +112,14 @@ export interface CreateZurpArgs {
   incognito?: boolean;
 }
 
-export type WaveCallback = (outcome: ApiOutcome<ZurpReply>) => void;
+export type WaveCallback = (outcome: ApiResult<WaveReply>) => void;
 
 const WAVE_QUIET_MS = 1300;
 const RESONATOR_COUNT = { good: 350, bad: 475 } as const;
 
 /** GET of a server-relative path from a reply or a link, or a failure when it could leave the service. */
-function getServerPath<T>(path: unknown): Promise<ApiOutcome<T>> {
-  return sendTo(resolveServerPath(path), (url) => apiGet<T>(url));
+function getServerPath(path: unknown): Promise<ApiOutcome<unknown>> {
+  return sendTo(resolveServerPath(path), (url) => apiGet(url));
 }
 
 function withDefaultLimit(options: QueryParams, limit: number): QueryParams {
@@ -103,20 +128,30 @@ function withDefaultLimit(options: QueryParams, limit: number): QueryParams {
 }
 
 /** The next page, else the previous page, else the first page with its options. */
-function pagedGet<T>(
+function pagedGet(
   options: PagedOptions,
   firstPageUrl: string | null,
   defaultLimit?: number,
-): Promise<ApiOutcome<T>> {
-  if (options.nextPageUrl) return getServerPath<T>(options.nextPageUrl);
-  if (options.prevPageUrl) return getServerPath<T>(options.prevPageUrl);
+): Promise<ApiOutcome<unknown>> {
+  if (options.nextPageUrl) return getServerPath(options.nextPageUrl);
+  if (options.prevPageUrl) return getServerPath(options.prevPageUrl);
   if (firstPageUrl === null) return Promise.resolve(refusedRequest());
   const { nextPageUrl: _next, prevPageUrl: _prev, ...rest } = options;
   const query = defaultLimit ? withDefaultLimit(rest, defaultLimit) : rest;
-  return apiGet<T>(firstPageUrl, query);
+  return apiGet(firstPageUrl, query);
 }
 
-const send = sendTo;
+/** POST of a zurp, a comment or a wave; a top-level zurp has no parent key at all. */
+function postZurpBody({ content, parentZurpId, incognito }: CreateZurpArgs): Promise<ApiOutcome<unknown>> {
+  const body: CreateZurpBody = { content, incognito: incognito ?? false };
+  if (parentZurpId !== undefined && parentZurpId !== null) body.parentZurpId = parentZurpId;
+  return apiPost(END_POINTS.zurps, body);
+}
+
+/** A request to a URL with path arguments, which is refused when an argument could leave its place. */
+function send(url: string | null, request: (url: string) => Promise<ApiOutcome<unknown>>) {
+  return sendTo(url, request);
+}
 
 const ApiClient = {
   /** Pending wave timers by "share-" + parent zurp id. */
@@ -127,70 +162,80 @@ const ApiClient = {
   sessionIdStored,
 
   getProfile() {
-    return apiGet<Profile>(END_POINTS.profile);
+    return decoded('getProfile', apiGet(END_POINTS.profile));
   },
 
   getUserInfo(userId: string) {
-    return send(joinPath(END_POINTS.users, userId), (url) => apiGet<Profile>(url));
+    return decoded(
+      'getUserInfo',
+      send(joinPath(END_POINTS.users, userId), (url) => apiGet(url)),
+    );
   },
 
+  /** Status 400: the nickname is taken. The reply's "X-Session-Id" starts the session. */
   createUser(data: CreateUserBody = {}) {
-    return apiPost<unknown>(END_POINTS.users, { ...data, language: 'ru' });
+    return acknowledged(apiPost(END_POINTS.users, { ...data, language: 'ru' }));
   },
 
+  /** Status 400: the nickname is taken. */
   patchUser(fields: PatchUserBody = {}) {
-    return apiPatch<unknown>(END_POINTS.users, { ...fields, language: 'ru' });
+    return acknowledged(apiPatch(END_POINTS.users, { ...fields, language: 'ru' }));
   },
 
   searchUsers(options: { q?: string } & QueryParams = {}) {
-    return apiGet<UserSearchReply>(END_POINTS.users + '/search', options);
+    return decoded('searchUsers', apiGet(END_POINTS.users + '/search', options));
   },
 
   getNicks() {
-    return apiGet<NicksReply>(END_POINTS.nicks);
+    return decoded('getNicks', apiGet(END_POINTS.nicks));
   },
 
   getFollowers(userId: string) {
-    return send(joinPath(END_POINTS.users, userId, 'followers'), (url) => apiGet<FollowersReply>(url));
+    return decoded(
+      'getFollowers',
+      send(joinPath(END_POINTS.users, userId, 'followers'), (url) => apiGet(url)),
+    );
   },
 
   getFollowing(userId: string) {
-    return send(joinPath(END_POINTS.users, userId, 'following'), (url) => apiGet<FollowingReply>(url));
+    return decoded(
+      'getFollowing',
+      send(joinPath(END_POINTS.users, userId, 'following'), (url) => apiGet(url)),
+    );
   },
 
   followUser(userId: string) {
-    return apiPut<unknown>(END_POINTS.following, { userId });
+    return acknowledged(apiPut(END_POINTS.following, { userId }));
   },
 
-  /** Finds the own follow record of the user and deletes it; always settles. */
-  async unfollowUser(userId: string): Promise<ApiOutcome<unknown>> {
+  /** Finds the own follow record of the user and deletes it; always settles (null when nothing was sent). */
+  async unfollowUser(userId: string): Promise<ApiResult<Acknowledgement>> {
     const profile = await ApiClient.getProfile();
     if (isApiFailure(profile)) return profile;
-    if (!profile || typeof profile.id !== 'string') return null;
     const following = await ApiClient.getFollowing(profile.id);
     if (isApiFailure(following)) return following;
-    const follows = following && Array.isArray(following.follows) ? following.follows : [];
-    const record = follows.find(
-      (follow) => typeof follow === 'object' && follow !== null && String(follow.userId) === String(userId),
-    );
+    const record = following.follows.find((follow) => String(follow.userId) === String(userId));
     if (!record) return null;
-    return send(joinPath(END_POINTS.following, record.id), (url) => apiDelete<unknown>(url));
+    return acknowledged(send(joinPath(END_POINTS.following, record.id), (url) => apiDelete(url)));
   },
 
+  /** Success: the reply's "X-Session-Id" starts the session. */
   migrateUser(deviceId: string, token: string | null) {
-    return sendWithQuery(END_POINTS.migrate, { deviceId, token }, (url) => apiPost<unknown>(url, {}));
+    return acknowledged(sendWithQuery(END_POINTS.migrate, { deviceId, token }, (url) => apiPost(url, {})));
   },
 
   acceptToken(token: string) {
-    return sendWithQuery(END_POINTS.login + '/token/accept', { token }, (url) => apiPost<unknown>(url, {}));
+    return acknowledged(
+      sendWithQuery(END_POINTS.login + '/token/accept', { token }, (url) => apiPost(url, {})),
+    );
   },
 
   getInviteLink() {
-    return apiGet<InviteReply>(END_POINTS.invite);
+    return decoded('getInviteLink', apiGet(END_POINTS.invite));
   },
 
   sendFeedback(text: string) {
-    return apiPost<unknown>(END_POINTS.feedback, { text });
+    return acknowledged(apiPost(END_POINTS.feedback, { text }));
   },
 
   publishComplaint(
@@ -199,35 +244,37 @@ const ApiClient = {
     complaintType: string = 'OTHER',
     comment: string = '',
   ) {
-    return apiPost<unknown>(END_POINTS.complaints, {
-      entityId,
-      entityType,
-      complaintType,
-      comment,
-    });
+    return acknowledged(
+      apiPost(END_POINTS.complaints, {
+        entityId,
+        entityType,
+        complaintType,
+        comment,
+      }),
+    );
   },
 
   addToBlacklist(userId: string) {
-    return apiPut<unknown>(END_POINTS.blacklist, { userId });
+    return acknowledged(apiPut(END_POINTS.blacklist, { userId }));
   },
 
   getBlacklist(options: PagedOptions = {}) {
-    return pagedGet<BlacklistPage>(options, END_POINTS.blacklist);
+    return decoded('getBlacklist', pagedGet(options, END_POINTS.blacklist));
   },
 
   removeFromBlacklist(recordId: string) {
-    return send(joinPath(END_POINTS.blacklist, recordId), (url) => apiDelete<unknown>(url));
+    return acknowledged(send(joinPath(END_POINTS.blacklist, recordId), (url) => apiDelete(url)));
   },
 
   getZurp(id: string) {
-    return send(joinPath(END_POINTS.zurps, id), (url) => apiGet<ZurpReply>(url));
+    return decoded(
+      'getZurp',
+      send(joinPath(END_POINTS.zurps, id), (url) => apiGet(url)),
+    );
   },
 
-  createZurp({ content, parentZurpId, incognito }: CreateZurpArgs) {
-    const body: CreateZurpBody = { content, incognito: incognito ?? false };
-    // A top-level zurp has no parent key at all.
-    if (parentZurpId !== undefined && parentZurpId !== null) body.parentZurpId = parentZurpId;
-    return apiPost<ZurpReply>(END_POINTS.zurps, body);
+  createZurp(args: CreateZurpArgs) {
+    return decoded('createZurp', postZurpBody(args));
   },
 
   /**
@@ -243,7 +290,7 @@ const ApiClient = {
       try {
         namedEventAnalytics.logEvent('emotion_share').catch(() => undefined);
       } catch {}
-      ApiClient.createZurp({ content: { emotion, color }, parentZurpId })
+      decoded('shareEmotions', postZurpBody({ content: { emotion, color }, parentZurpId }))
         .then((outcome) => {
           if (callback) callback(outcome);
         })
@@ -253,60 +300,70 @@ const ApiClient = {
   },
 
   addToFavorites(id: string) {
-    return send(joinPath(END_POINTS.zurps, id, 'favorites'), (url) => apiPost<unknown>(url, {}));
+    return acknowledged(send(joinPath(END_POINTS.zurps, id, 'favorites'), (url) => apiPost(url, {})));
   },
 
   removeFavorite(id: string) {
-    return send(joinPath(END_POINTS.zurps, id, 'favorites'), (url) => apiDelete<unknown>(url));
+    return acknowledged(send(joinPath(END_POINTS.zurps, id, 'favorites'), (url) => apiDelete(url)));
   },
 
   generateAudio(id: string) {
-    return send(joinPath(END_POINTS.zurps, id, 'audio'), (url) => apiPut<AudioReply>(url));
+    return decoded(
+      'generateAudio',
+      send(joinPath(END_POINTS.zurps, id, 'audio'), (url) => apiPut(url)),
+    );
   },
 
   getFavorites(options: PagedOptions = {}) {
-    return pagedGet<FeedPage>(options, END_POINTS.zurps + '/favorites', ZURPS_REQUEST_LIMIT);
+    return decoded('getFavorites', pagedGet(options, END_POINTS.zurps + '/favorites', ZURPS_REQUEST_LIMIT));
   },
 
   getFeed(options: FeedOptions = {}) {
-    return pagedGet<FeedPage>(options, END_POINTS.feed, ZURPS_REQUEST_LIMIT);
+    return decoded('getFeed', pagedGet(options, END_POINTS.feed, ZURPS_REQUEST_LIMIT));
   },
 
   getMyFeed(options: FeedOptions = {}) {
-    return pagedGet<FeedPage>(options, END_POINTS.followers, ZURPS_REQUEST_LIMIT);
+    return decoded('getMyFeed', pagedGet(options, END_POINTS.followers, ZURPS_REQUEST_LIMIT));
   },
 
   getMapMarkers(options: QueryParams = {}) {
-    return apiGet<MapPointsReply>(END_POINTS.map, options);
+    return decoded('getMapMarkers', apiGet(END_POINTS.map, options));
   },
 
   getGraph(query: Partial<GraphQuery> = {}) {
-    return apiGet<GraphReply>(END_POINTS.graph, query as QueryParams);
+    return decoded('getGraph', apiGet(END_POINTS.graph, query as QueryParams));
   },
 
   getGraphFollowers(query: Partial<GraphQuery> = {}) {
-    return apiGet<GraphReply>(END_POINTS.graphFollowers, query as QueryParams);
+    return decoded('getGraphFollowers', apiGet(END_POINTS.graphFollowers, query as QueryParams));
   },
 
   initDialogWithBot(body: BotDialogBody = {}) {
-    return apiPost<BotDialogReply>(END_POINTS.bot, body);
+    return decoded('initDialogWithBot', apiPost(END_POINTS.bot, body));
   },
 
   getDMChats() {
-    return apiGet<DMChatsReply>(END_POINTS.dm);
+    return decoded('getDMChats', apiGet(END_POINTS.dm));
   },
 
+  /** Status 404: no conversation yet. */
   getUserDirectMessages(userId: string) {
-    return send(joinPath(END_POINTS.dm, userId), (url) => apiGet<DirectMessagesReply>(url));
+    return decoded(
+      'getUserDirectMessages',
+      send(joinPath(END_POINTS.dm, userId), (url) => apiGet(url)),
+    );
   },
 
   sendDirectMessage(userId: string, body: SendDirectMessageBody = {}) {
-    return send(joinPath(END_POINTS.dm, userId), (url) => apiPost<DirectMessage>(url, body));
+    return decoded(
+      'sendDirectMessage',
+      send(joinPath(END_POINTS.dm, userId), (url) => apiPost(url, body)),
+    );
   },
 
   /** The form holds one part, "image": the picture with its file name and type. */
   uploadImage(formData: FormData) {
-    return apiUpload<ImageUploadReply>(END_POINTS.images, formData);
+    return decoded('uploadImage', apiUpload(END_POINTS.images, formData));
   },
 
   /** A random resonator picture of the kind; no request is made. */
@@ -324,44 +381,52 @@ const ApiClient = {
       prevPageUrl: redact(options.prevPageUrl),
     };
     console.debug('nextPageUrl', logged.nextPageUrl ?? null, JSON.stringify(logged));
-    return pagedGet<LeaderboardPage>(options, END_POINTS.leaderboard);
+    return decoded('getLeaderboard', pagedGet(options, END_POINTS.leaderboard));
   },
 
   getCircles(options: { limit?: number } & QueryParams = {}) {
-    return apiGet<CirclesPage>(END_POINTS.circles, options);
+    return decoded('getCircles', apiGet(END_POINTS.circles, options));
   },
 
   getCircle(id: string) {
-    return send(joinPath(END_POINTS.circles, id), (url) => apiGet<CircleReply>(url));
+    return decoded(
+      'getCircle',
+      send(joinPath(END_POINTS.circles, id), (url) => apiGet(url)),
+    );
   },
 
   createCircle(body: CircleBody) {
-    return apiPost<CircleReply>(END_POINTS.circles, body);
+    return decoded('createCircle', apiPost(END_POINTS.circles, body));
   },
 
   updateCircle({ circleId, ...fields }: { circleId: string } & Partial<CircleBody>) {
-    return send(joinPath(END_POINTS.circles, circleId), (url) => apiPatch<unknown>(url, fields));
+    return acknowledged(send(joinPath(END_POINTS.circles, circleId), (url) => apiPatch(url, fields)));
   },
 
   deleteCircle(id: string) {
-    return send(joinPath(END_POINTS.circles, id), (url) => apiDelete<unknown>(url));
+    return acknowledged(send(joinPath(END_POINTS.circles, id), (url) => apiDelete(url)));
   },
 
   leaveCircle(id: string) {
-    return send(joinPath(END_POINTS.circles, id, 'users', 'self'), (url) => apiDelete<unknown>(url));
+    return acknowledged(send(joinPath(END_POINTS.circles, id, 'users', 'self'), (url) => apiDelete(url)));
   },
 
   removeUserFromCircle({ circleId, userId }: { circleId: string; userId: string }) {
-    return send(joinPath(END_POINTS.circles, circleId, 'users', userId), (url) => apiDelete<unknown>(url));
+    return acknowledged(
+      send(joinPath(END_POINTS.circles, circleId, 'users', userId), (url) => apiDelete(url)),
+    );
   },
 
   getCircleUsers({ circleId, ...options }: { circleId: string } & PagedOptions) {
     const firstPage = joinPath(END_POINTS.circles, circleId, 'users');
-    return pagedGet<CircleMembersPage>(options, firstPage, USERS_REQUEST_LIMIT);
+    return decoded('getCircleUsers', pagedGet(options, firstPage, USERS_REQUEST_LIMIT));
   },
 
   createInvitationToCircle(id: string) {
-    return send(joinPath(END_POINTS.circles, id, 'share'), (url) => apiGet<CircleInvitationReply>(url));
+    return decoded(
+      'createInvitationToCircle',
+      send(joinPath(END_POINTS.circles, id, 'share'), (url) => apiGet(url)),
+    );
   },
 
   /**
@@ -369,11 +434,11 @@ const ApiClient = {
    * The path holds the invitation's token, so logs show only its endpoint.
    */
   acceptInvitationToCircle(path: string) {
-    return send(resolveServerPath(path), (url) => apiGetSecretPath<unknown>(url, maskSecretPath(url)));
+    return acknowledged(send(resolveServerPath(path), (url) => apiGetSecretPath(url, maskSecretPath(url))));
   },
 
   getUrlMetaData(url: string) {
-    return apiGet<LinkMetadataReply>(END_POINTS.metadata, { url });
+    return decoded('getUrlMetaData', apiGet(END_POINTS.metadata, { url }));
   },
 };
 

@@ -1,6 +1,6 @@
 import { SESSION_ID_KEY, storageKeys } from '@/constants';
+import { getSessionId, isSessionIdValue, storage } from '@/platform/storage';
 import { getConfig } from '@/utils/config';
-import * as storage from '@/utils/storage';
 import { encodeComponent, redactUrl } from './paths';
 import type { ApiFailure } from './records';
 import { getSessionToken } from './sessionToken';
@@ -97,19 +97,7 @@ async function readStored(key: (typeof storageKeys)[keyof typeof storageKeys]) {
   return value === null || value === '' ? null : value;
 }
 
-/**
- * Whether a text is a session id. "null" and "undefined" are what a missing value
- * becomes once written as text (a header, an old store), never a session.
- */
-export function isSessionIdValue(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'null' && value !== 'undefined';
-}
-
-/** The stored session id, or null when none, empty or not a session id. */
-export async function getSessionId(): Promise<string | null> {
-  const value = await storage.getItem(SESSION_ID_KEY);
-  return isSessionIdValue(value) ? value : null;
-}
+export { getSessionId, isSessionIdValue };
 
 export async function isLoggedIn(): Promise<boolean> {
   return (await getSessionId()) !== null;

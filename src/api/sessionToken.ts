@@ -6,7 +6,6 @@ import 'node-forge/lib/asn1';
 import 'node-forge/lib/rsa';
 import 'node-forge/lib/util';
 
-import { store } from '@/store';
 import { settings } from '@/utils/settings';
 import { getSecureRandomBinary, getSecureRandomString } from './secureRandom';
 
@@ -23,6 +22,17 @@ const secureBytes = (count: number, callback?: (err: Error | null, bytes: string
 forge.random.getBytes = secureBytes as typeof forge.random.getBytes;
 forge.random.getBytesSync = ((count: number) =>
   getSecureRandomBinary(count)) as typeof forge.random.getBytesSync;
+
+/** The device position in degrees, or nothing before there is one. */
+export type DevicePositionSource = () => { latitude?: unknown; longitude?: unknown } | null | undefined;
+
+// The position lives in the store, which lies above this layer: the shell hands over a reader.
+let positionSource: DevicePositionSource = () => null;
+
+/** Sets where the token reads the device position from (the shell wires it to the store). */
+export function setPositionSource(source: DevicePositionSource): void {
+  positionSource = source;
+}
 
 const PREFIX_LENGTH = 6;
 const COORDINATE_LENGTH = 14;
@@ -67,9 +77,9 @@ export function encryptMessage(text: string): string | null {
   }
 }
 
-/** The session token for the device position of the store; null without a position or key. */
+/** The session token for the current device position; null without a position or key. */
 export function getSessionToken(): string | null {
-  const coords = store.getState().geolocation.userLocation?.coords;
+  const coords = positionSource();
   const latitude = coords?.latitude;
   const longitude = coords?.longitude;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;

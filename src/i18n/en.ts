@@ -222,6 +222,8 @@ export const en = {
     whats_new: "What's new?",
     text_too_long_title: 'The text is too long',
     text_too_long: 'A zurp takes up to %{max} characters. Shorten it by %{over} and post again.',
+    image_upload_failed_title: 'The picture was not sent',
+    image_upload_failed: 'Try again, or remove the picture to post without it.',
   },
   tooltips: {
     moodpicker: [

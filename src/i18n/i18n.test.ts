@@ -1,17 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
-import { storageKeys } from '@/constants';
-
 import { en } from './en';
-import {
-  chooseLanguage,
-  getLanguage,
-  setI18nConfig,
-  storeLanguageTag,
-  subscribeLanguage,
-  translate,
-} from './index';
+import { chooseLanguage, getLanguage, setI18nConfig, subscribeLanguage, translate } from './index';
 import { ru } from './ru';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -131,10 +121,5 @@ describe('lookup', () => {
     phonePrefers('en');
     setI18nConfig();
     expect((translate('circles') as Record<string, unknown>).nope).toBeUndefined();
-  });
-
-  test('the tag is stored under LANGUAGE_TAG', async () => {
-    await storeLanguageTag('ru');
-    expect(await AsyncStorage.getItem(storageKeys.LANGUAGE_TAG)).toBe('ru');
   });
 });

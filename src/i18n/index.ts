@@ -5,9 +5,6 @@
 import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
-import { storageKeys } from '@/constants';
-import { storage } from '@/utils/storage';
-
 import { en, type Translations } from './en';
 import { ru } from './ru';
 
@@ -107,15 +104,6 @@ export function subscribeLanguage(listener: (tag: LanguageTag) => void): () => v
 /** The current language, redrawing the component when it changes. */
 export function useLanguage(): LanguageTag {
   return useSyncExternalStore(subscribeLanguage, getLanguage, getLanguage);
-}
-
-/** Stores the chosen tag, which the API client sends as "Accept-Language". */
-export async function storeLanguageTag(tag: LanguageTag): Promise<void> {
-  try {
-    await storage.setItem(storageKeys.LANGUAGE_TAG, tag);
-  } catch (error) {
-    console.error('Could not store the language tag:', error);
-  }
 }
 
 /** A text with its "%{name}" places filled from `options`; unknown names stay as they are. */

@@ -4,10 +4,9 @@ import { getDeepLinkTarget } from './linking';
 
 type MockListener = (message: unknown) => void;
 
-jest.mock('@/utils/analytics', () => ({ reportNamedEvent: jest.fn() }));
-jest.mock('./initialLink', () => ({
-  __esModule: true,
-  default: { getInitialURL: jest.fn(async () => null), subscribe: jest.fn(() => () => {}) },
+jest.mock('@/services/analytics', () => ({ reportNamedEvent: jest.fn() }));
+jest.mock('@/platform/appLinks', () => ({
+  appLinks: { getInitialURL: jest.fn(async () => null), subscribe: jest.fn(() => () => {}) },
 }));
 jest.mock('@/platform/push', () => {
   const opened = new Set<MockListener>();
@@ -45,8 +44,8 @@ function freshRun() {
     run = {
       linking: require('./linking'),
       push: require('@/platform/push').push,
-      startLink: require('./initialLink').default.getInitialURL,
-      reportNamedEvent: require('@/utils/analytics').reportNamedEvent,
+      startLink: require('@/platform/appLinks').appLinks.getInitialURL,
+      reportNamedEvent: require('@/services/analytics').reportNamedEvent,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

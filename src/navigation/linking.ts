@@ -7,13 +7,12 @@
  * our own link on a round trip through the system.
  */
 import { redactUrl } from '@/api/paths';
+import { appLinks } from '@/platform/appLinks';
 import { decrementBadge, push, type PushMessage } from '@/platform/push';
-import { reportNamedEvent } from '@/utils/analytics';
+import { reportNamedEvent } from '@/services/analytics';
 import { DEEP_LINK_PREFIXES, extractDeepLinkPath } from '@/utils/deepLinkPrefix';
-import { getDeepLinkFromRemoteMessage } from '@/utils/ModelHelpers';
+import { getDeepLinkFromRemoteMessage } from '@/api/ModelHelpers';
 import { parseQuery } from '@/utils/url';
-
-import initialLink from './initialLink';
 
 /** Routes that a link can open. */
 export type DeepLinkRoute = 'Zurp' | 'SignUp' | 'QrScan' | 'InvitationToCircle' | 'Chat' | 'UserProfile';
@@ -130,7 +129,7 @@ function openInitialPush(message: PushMessage | null) {
 export async function getInitialURL(): Promise<null> {
   let url: string | null = null;
   try {
-    url = await initialLink.getInitialURL();
+    url = await appLinks.getInitialURL();
   } catch (error) {
     console.log('initial url unavailable', error);
   }
@@ -172,7 +171,7 @@ export function subscribe(listener: LinkListener): () => void {
     listener(url);
   };
   linkListeners.add(onLink);
-  const systemLinks = initialLink.subscribe(onLink);
+  const systemLinks = appLinks.subscribe(onLink);
 
   const removePush = push.onNotificationOpened((message) => {
     reportNamedEvent('push_notification_open');

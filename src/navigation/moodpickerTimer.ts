@@ -1,5 +1,5 @@
 import { MOODPICKER_SHOW_TIME, storageKeys } from '@/constants';
-import { storage } from '@/utils/storage';
+import { storage } from '@/platform/storage';
 
 /**
  * Whether the app opens on the create screen: the last post (`MOODPICKER_TIMER`,

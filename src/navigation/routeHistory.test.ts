@@ -1,4 +1,4 @@
-import { reportAnalyticsEvent } from '@/utils/analytics';
+import { reportAnalyticsEvent } from '@/services/analytics';
 
 import {
   currentRouteRef,
@@ -7,7 +7,7 @@ import {
   setCurrentRoute,
 } from './routeHistory';
 
-jest.mock('@/utils/analytics', () => ({ reportAnalyticsEvent: jest.fn(async () => undefined) }));
+jest.mock('@/services/analytics', () => ({ reportAnalyticsEvent: jest.fn(async () => undefined) }));
 
 const report = reportAnalyticsEvent as jest.Mock;
 

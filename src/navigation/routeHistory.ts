@@ -5,7 +5,12 @@
  */
 import type { NavigationState, PartialState, Route } from '@react-navigation/native';
 
-import { reportAnalyticsEvent, type RouteHistory, type RouteRecord, type RouteRef } from '@/utils/analytics';
+import {
+  reportAnalyticsEvent,
+  type RouteHistory,
+  type RouteRecord,
+  type RouteRef,
+} from '@/services/analytics';
 
 export const currentRouteRef: RouteRef = { current: null };
 export const previousRouteRef: RouteRef = { current: null };

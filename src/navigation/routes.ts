@@ -1,38 +1,13 @@
-/** Route names and their params, for both stacks. */
-import type { FeedMode, FollowersListMode } from '@/constants';
-import type { Profile } from '@/api/records';
+/** The first routes of the two stacks. */
+import type { GuestRouteName, MainRouteName } from '@/screens/routeParams';
 
-export type MainStackParamList = {
-  CreateZurp: { forceOpen?: boolean } | undefined;
-  Feed: { onLoadingDone?: () => void; mode?: FeedMode } | undefined;
-  Favorites: undefined;
-  ProfileSettings: { profile?: Profile } | undefined;
-  Donations: { profile?: Profile } | undefined;
-  Zurp: { zurpId: string };
-  Map: { zurpWasPosted?: boolean } | undefined;
-  Feedback: { profile?: Profile } | undefined;
-  UserProfile: { userId: string };
-  FollowersList: { mode?: FollowersListMode; profile?: Profile } | undefined;
-  ChatsList: undefined;
-  Chat: { userId: string; nickName?: string; profile?: Profile };
-  Leaderboard: undefined;
-  QrScan: { token?: string } | undefined;
-  CircleSettings: { circleId?: string | null } | undefined;
-  Circle: { circleId: string };
-  CircleUsers: undefined;
-  InvitationToCircle: { circleId: string; url?: string };
-};
-
-export type GuestStackParamList = {
-  Onboarding1: undefined;
-  Onboarding2: undefined;
-  Onboarding3: undefined;
-  SignUp: { code?: string } | undefined;
-};
-
-export type MainRouteName = keyof MainStackParamList;
-export type GuestRouteName = keyof GuestStackParamList;
-export type RouteName = MainRouteName | GuestRouteName;
+export type {
+  GuestRouteName,
+  GuestStackParamList,
+  MainRouteName,
+  MainStackParamList,
+  RouteName,
+} from '@/screens/routeParams';
 
 /** The first route of the guest stack. */
 export const GUEST_FIRST_ROUTE: GuestRouteName = 'Onboarding1';

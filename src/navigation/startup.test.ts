@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import ApiClient, { isLoggedIn } from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 import { storageKeys } from '@/constants';
 import { push } from '@/platform/push';
+import { storeOwnProfileId } from '@/services/session';
 
 import { loadPlayback } from './loadPlayback';
-import { ensurePushToken, followPushTokenRefresh, runAppStartSteps, storeOwnProfileId } from './startup';
+import { ensurePushToken, followPushTokenRefresh, runAppStartSteps, storeLanguageTag } from './startup';
 
 type MockTokenListener = (token: string) => void;
 
@@ -25,10 +27,10 @@ jest.mock('@/platform/push', () => {
 jest.mock('./loadPlayback', () => ({ loadPlayback: jest.fn() }));
 jest.mock('@/services/eula', () => ({ showEula: jest.fn(async () => undefined) }));
 jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  ...jest.requireActual('@/api/ApiClient'),
+  ...jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn(['getProfile']),
   isLoggedIn: jest.fn(async () => true),
-  default: { getProfile: jest.fn() },
 }));
 
 const mockedPush = push as unknown as { getToken: jest.Mock; renew(token: string): void };
@@ -69,7 +71,7 @@ test.each([
   ['a reply without an id', { nickName: 'x' }, null],
   ['the own profile', { id: 'u1', nickName: 'x' }, 'u1'],
 ])('the own id after %s', async (_case, reply, stored) => {
-  (ApiClient.getProfile as jest.Mock).mockResolvedValueOnce(reply);
+  serviceReplies<'getProfile'>(ApiClient).getProfile.mockResolvedValueOnce(reply);
   await storeOwnProfileId();
   expect(await AsyncStorage.getItem(storageKeys.USER_ID)).toBe(stored);
 });
@@ -94,4 +96,9 @@ test('the start-up steps decide the first route and set the player up after regi
   expect(calls).toEqual(['register', 'set up']);
   // Nothing stored under the timer: a fresh installation opens on the create screen.
   expect(onFirstRoute).toHaveBeenCalledWith(true);
+});
+
+test('the language tag is stored under LANGUAGE_TAG', async () => {
+  await storeLanguageTag('ru');
+  expect(await AsyncStorage.getItem(storageKeys.LANGUAGE_TAG)).toBe('ru');
 });

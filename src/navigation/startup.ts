@@ -2,15 +2,14 @@
  * The steps that run once when the app is first mounted: the shell's own, then
  * the root wrapper's.
  */
-import ApiClient, { isApiFailure, isLoggedIn } from '@/api/ApiClient';
-import type { Profile } from '@/api/records';
 import { storageKeys } from '@/constants';
-import { setI18nConfig, storeLanguageTag, type LanguageTag } from '@/i18n';
+import { setI18nConfig, type LanguageTag } from '@/i18n';
 import { push } from '@/platform/push';
 import { showEula } from '@/services/eula';
-import { activateAnalytics, reportAnalyticsEvent, setAnalyticsUserProfileId } from '@/utils/analytics';
-import { fetchRemoteConfig, getRemoteConfigParams, loadRemoteConfig } from '@/utils/remoteConfig';
-import { storage } from '@/utils/storage';
+import { storeOwnProfileId } from '@/services/session';
+import { activateAnalytics, reportAnalyticsEvent } from '@/services/analytics';
+import { fetchRemoteConfig, getRemoteConfigParams, loadRemoteConfig } from '@/services/remoteConfig';
+import { storage } from '@/platform/storage';
 
 import { loadPlayback } from './loadPlayback';
 import { moodpickerTimer } from './moodpickerTimer';
@@ -34,18 +33,13 @@ export function followPushTokenRefresh(): () => void {
   });
 }
 
-/**
- * The own profile's id goes to storage and to the analytics profile. Without a
- * stored session the service can only refuse, so a guest does not ask.
- */
-export async function storeOwnProfileId(): Promise<void> {
-  if (!(await isLoggedIn())) return;
-  const profile = await ApiClient.getProfile();
-  if (isApiFailure(profile) || !profile) return;
-  const id = (profile as Profile).id;
-  if (typeof id !== 'string' || id === '') return;
-  await storage.setItem(storageKeys.USER_ID, id);
-  setAnalyticsUserProfileId(id);
+/** Stores the chosen tag, which the API client sends as "Accept-Language". */
+export async function storeLanguageTag(tag: LanguageTag): Promise<void> {
+  try {
+    await storage.setItem(storageKeys.LANGUAGE_TAG, tag);
+  } catch (error) {
+    console.error('Could not store the language tag:', error);
+  }
 }
 
 function reportRemoteConfig() {

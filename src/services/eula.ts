@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { storageKeys } from '@/constants';
 import { showDialog, type DialogOptions } from '@/platform/dialogs';
 import { settings } from '@/utils/settings';
-import { getItem, setItem } from '@/utils/storage';
+import { getItem, setItem } from '@/platform/storage';
 
 /** The terms document, served by the web site. */
 export const TERMS_URL = settings.termsUrl;

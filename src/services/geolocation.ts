@@ -13,7 +13,8 @@ async function fix(onPosition: (position: PositionRecord) => void, onError?: (er
       timeout: GEOLOCATION_TIMEOUT_MS,
       maximumAge: GEOLOCATION_MAXIMUM_AGE_MS,
     });
-    console.log('position', position);
+    // Where the person is stays out of the log: only that a fix came, and when.
+    console.log('position fix arrived', position.timestamp);
     onPosition(position);
   } catch (error) {
     console.error('GEOLOCATION SERVICE ERROR', error);

@@ -14,6 +14,11 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
 
 export const store = createAppStore();
 
+/** The device position of a state: the stand-by position until the first fix. */
+export function selectDevicePosition(state: RootState) {
+  return state.geolocation.userLocation?.coords ?? null;
+}
+
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { openDeepLink } from '@/navigation/linking';
 
-import { findLinks, getLinkDomain, getLinkKind, openLink } from './links';
+import { findLinks, getLinkDomain, getLinkKind, openLink, setInternalLinkOpener } from './links';
 
 jest.mock('@/utils/settings', () =>
   jest
@@ -10,6 +10,9 @@ jest.mock('@/utils/settings', () =>
     .settingsModule(),
 );
 jest.mock('@/navigation/linking', () => ({ openDeepLink: jest.fn(() => true) }));
+
+// As the shell wires it: links of our own go to the deep-link table.
+setInternalLinkOpener(openDeepLink);
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 

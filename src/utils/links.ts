@@ -11,7 +11,6 @@ import LinkifyIt from 'linkify-it';
 import { Linking } from 'react-native';
 
 import { DL_PREFIX, DL_PREFIX_KORAVIN } from '@/constants';
-import { openDeepLink } from '@/navigation/linking';
 import { parseUrl } from '@/utils/url';
 
 /** One web address found in a text. */
@@ -39,6 +38,17 @@ linkify.add('mailto:', null);
 linkify.add('//', null);
 // Links of the app's own scheme are shown and routed like web links.
 linkify.add(`${APP_SCHEME}:`, 'http:');
+
+/** Hands a link of the app's own to the deep-link table; false when it opened nothing. */
+export type InternalLinkOpener = (url: string) => boolean;
+
+// The deep-link table belongs to the shell, above this module: the shell hands over its opener.
+let openInternalLink: InternalLinkOpener = () => false;
+
+/** Sets where links of the app's own origin or scheme go (the shell's deep-link table). */
+export function setInternalLinkOpener(opener: InternalLinkOpener): void {
+  openInternalLink = opener;
+}
 
 /** The web addresses of a text, in text order. */
 export function findLinks(text: string | null | undefined): FoundLink[] {
@@ -77,7 +87,7 @@ export function isInternalLink(url: string): boolean {
  */
 export async function openLink(url: string): Promise<boolean> {
   const kind = getLinkKind(url);
-  if (kind === 'internal') return openDeepLink(url);
+  if (kind === 'internal') return openInternalLink(url);
   if (kind === 'blocked') return false;
   try {
     await Linking.openURL(url);

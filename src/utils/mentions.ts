@@ -1,9 +1,12 @@
 /**
  * @mentions in texts: finding them, telling which nickname is being typed, and
- * resolving them to users through the user search.
+ * telling which of the users found a mention names.
  */
-import ApiClient, { isApiFailure } from '@/api/ApiClient';
-import type { User } from '@/api/records';
+
+/** What a mention is matched against: anything with a nickname. */
+export interface Nicknamed {
+  nickName: string;
+}
 
 /** One "@name" of a text. */
 export interface MentionOccurrence {
@@ -62,10 +65,10 @@ export function insertMention(text: string, nickName: string): string {
  * itself, else the one whose nickname is that name without trailing punctuation.
  * A user whose nickname merely occurs somewhere in the text is not named.
  */
-export function resolveMention(
+export function resolveMention<U extends Nicknamed>(
   mention: Pick<MentionOccurrence, 'candidate' | 'word'>,
-  users: readonly User[],
-): User | null {
+  users: readonly U[],
+): U | null {
   return (
     users.find((u) => u.nickName === mention.candidate) ??
     (mention.word !== '' ? users.find((u) => u.nickName === mention.word) : undefined) ??
@@ -90,43 +93,4 @@ export function mentionSearchWords(mentions: readonly MentionOccurrence[]): stri
     words.push(word);
   }
   return words;
-}
-
-function isUser(value: unknown): value is User {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id, nickName } = value as Partial<User>;
-  return typeof id === 'string' && typeof nickName === 'string';
-}
-
-async function searchUsersNamed(word: string): Promise<User[]> {
-  try {
-    const reply: unknown = await ApiClient.searchUsers({ q: word });
-    if (isApiFailure(reply) || typeof reply !== 'object' || reply === null) return [];
-    const users = (reply as { users?: unknown }).users;
-    return Array.isArray(users) ? users.filter(isUser) : [];
-  } catch (error) {
-    console.log('user search failed', error);
-    return [];
-  }
-}
-
-/**
- * The users that a text mentions, in the order of their mentions (a user named
- * twice is in the list twice). Each different name is looked up once; a failed
- * search leaves its mentions out. Never fails.
- */
-export async function detectMentionsByAPI(text: string | null | undefined): Promise<User[]> {
-  const mentions = findMentions(text);
-  const words = mentionSearchWords(mentions);
-  if (words.length === 0) return [];
-  const replies = await Promise.all(words.map(searchUsersNamed));
-  const usersByWord = new Map(words.map((word, i) => [word, replies[i]]));
-  const found: User[] = [];
-  for (const mention of mentions) {
-    const users = usersByWord.get(mention.word);
-    if (!users) continue;
-    const user = resolveMention(mention, users);
-    if (user) found.push(user);
-  }
-  return found;
 }

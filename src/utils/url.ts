@@ -1,8 +1,10 @@
 /**
- * A small URL reader of our own: the JS engine on the phone lacks most of URL.
- * It follows the browsers' reading where it matters for safety: tabs and line
- * breaks are dropped, and in http(s)/ws(s) a backslash counts as a slash.
+ * Links read by the WHATWG URL parser, the one browsers use, so that the app reads a
+ * link as the system that opens it does (tabs and line breaks dropped, a backslash a
+ * slash in web links, ports and dot segments normalised). The app's link rules
+ * (`links.ts`, `deepLinkPrefix.ts`) stand on what this gives.
  */
+import { WhatwgURL } from './whatwgUrl';
 
 export interface ParsedUrl {
   /** Lower case, without the colon: "https", "koravin". */
@@ -15,7 +17,7 @@ export interface ParsedUrl {
   host: string;
   /** scheme + "://" + host; "null" when there is no host. */
   origin: string;
-  /** The path as written (not decoded); "/" for an empty http(s) path. */
+  /** The path as the parser serialises it (not decoded); "/" for an empty http(s) path. */
   path: string;
   /** Decoded query fields; the first of repeated names wins. */
   query: Record<string, string>;
@@ -25,10 +27,8 @@ export interface ParsedUrl {
   hash: string;
 }
 
-const SPECIAL_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-const PORT = /^\d{1,5}$/;
-const REG_NAME = /^[^\s/\\?#@[\]]*$/;
+// "http:host" is a relative reference to a browser's page, never a link of its own.
+const SPECIAL_WITHOUT_SLASH = /^(?:https?|wss?|ftp):(?![\\/])/i;
 
 function decodeComponent(text: string): string {
   try {
@@ -56,80 +56,37 @@ export function parseQuery(search: string): Record<string, string> {
   return query;
 }
 
-function parseAuthority(authority: string, scheme: string): { hostname: string; port: string } | null {
-  const at = authority.lastIndexOf('@');
-  const hostPort = at < 0 ? authority : authority.slice(at + 1);
-  let hostname: string;
-  let port = '';
-  if (hostPort.startsWith('[')) {
-    const close = hostPort.indexOf(']');
-    if (close < 0) return null;
-    hostname = hostPort.slice(0, close + 1);
-    const after = hostPort.slice(close + 1);
-    if (after !== '') {
-      if (!after.startsWith(':')) return null;
-      port = after.slice(1);
-    }
-  } else {
-    const colon = hostPort.lastIndexOf(':');
-    hostname = colon < 0 ? hostPort : hostPort.slice(0, colon);
-    port = colon < 0 ? '' : hostPort.slice(colon + 1);
-    if (!REG_NAME.test(hostname)) return null;
+/** The parser's record of an absolute link; null when it is not one. */
+export function readUrl(text: unknown): URL | null {
+  if (typeof text !== 'string') return null;
+  const cleaned = text.trim().replace(/[\t\n\r]/g, '');
+  if (SPECIAL_WITHOUT_SLASH.test(cleaned)) return null;
+  try {
+    return new WhatwgURL(cleaned);
+  } catch {
+    return null;
   }
-  if (port !== '' && !PORT.test(port)) return null;
-  if (port !== '') port = String(Number(port));
-  if (SPECIAL_PORTS[scheme] === port) port = '';
-  hostname = hostname.toLowerCase();
-  if (SPECIAL_PORTS[scheme] !== undefined && hostname === '') return null;
-  return { hostname, port };
 }
 
 /** Reads an absolute link; null when it is not one. */
 export function parseUrl(text: string): ParsedUrl | null {
-  if (typeof text !== 'string') return null;
-  const cleaned = text.trim().replace(/[\t\n\r]/g, '');
-  const schemeMatch = SCHEME.exec(cleaned);
-  if (!schemeMatch) return null;
-  const scheme = schemeMatch[1].toLowerCase();
-  const special = SPECIAL_PORTS[scheme] !== undefined;
-  let rest = cleaned.slice(schemeMatch[0].length);
-
-  const hashAt = rest.indexOf('#');
-  const hash = hashAt < 0 ? '' : rest.slice(hashAt + 1);
-  if (hashAt >= 0) rest = rest.slice(0, hashAt);
-  const queryAt = rest.indexOf('?');
-  const search = queryAt < 0 ? '' : rest.slice(queryAt + 1);
-  if (queryAt >= 0) rest = rest.slice(0, queryAt);
-  if (special) rest = rest.replace(/\\/g, '/');
-
-  let hostname = '';
-  let port = '';
-  let path = rest;
-  if (rest.startsWith('//') || (special && rest.startsWith('/'))) {
-    // Browsers read "http:/host" and "http:///host" as "http://host" too.
-    const afterSlashes = special ? rest.replace(/^\/+/, '') : rest.slice(2);
-    const end = afterSlashes.indexOf('/');
-    const authority = end < 0 ? afterSlashes : afterSlashes.slice(0, end);
-    const parsed = parseAuthority(authority, scheme);
-    if (!parsed) return null;
-    ({ hostname, port } = parsed);
-    path = end < 0 ? '' : afterSlashes.slice(end);
-  } else if (special) {
-    return null;
-  }
-  if (special && path === '') path = '/';
-
+  const url = readUrl(text);
+  if (url === null) return null;
+  const scheme = url.protocol.replace(/:$/, '').toLowerCase();
+  const hostname = url.hostname.toLowerCase();
+  const port = url.port;
   const host = port === '' ? hostname : `${hostname}:${port}`;
+  const search = url.search.replace(/^\?/, '');
   return {
     scheme,
     hostname,
     port,
     host,
     origin: host === '' ? 'null' : `${scheme}://${host}`,
-    path,
+    path: url.pathname,
     query: parseQuery(search),
     search,
-    hash,
+    hash: url.hash.replace(/^#/, ''),
   };
 }
 

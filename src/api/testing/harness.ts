@@ -113,7 +113,7 @@ export interface LoadedApi {
   ApiClient: typeof import('../ApiClient').default;
   api: typeof import('../ApiClient');
   store: typeof import('@/store');
-  storage: typeof import('@/utils/storage');
+  storage: typeof import('@/platform/storage');
   constants: typeof import('@/constants');
 }
 
@@ -124,13 +124,17 @@ export interface LoadedApi {
 export function loadApi(settings: { apiUrl: string; rsaPublicKey?: string }): LoadedApi {
   globalThis.__KORAVIN_SETTINGS__ = { ...settings };
   jest.resetModules();
-  return {
+  const loaded: LoadedApi = {
     ApiClient: require('../ApiClient').default,
     api: require('../ApiClient'),
     store: require('@/store'),
-    storage: require('@/utils/storage'),
+    storage: require('@/platform/storage'),
     constants: require('@/constants'),
   };
+  // As the shell wires it: the token reads the device position of the store.
+  const { store, selectDevicePosition } = loaded.store;
+  loaded.api.setPositionSource(() => selectDevicePosition(store.getState()));
+  return loaded;
 }
 
 /** Collects every console line written while a test runs, and keeps them off the output. */

@@ -2,7 +2,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { startServer, type RunningServer } from '../../../server/app';
-import type { Profile, ZurpReply } from '@/api/records';
+import type { ZurpReply } from '@/api/records';
 import { captureConsole, useNodeFetch } from '@/api/testing/harness';
 
 jest.mock('expo-secure-store', () => require('@/api/testing/mocks').secureStoreMock());
@@ -34,8 +34,16 @@ afterEach(() => output.restore());
 
 test('a favourite commented on by someone else and an unread message light both badges', async () => {
   const ApiClient: typeof import('@/api/ApiClient').default = require('@/api/ApiClient').default;
-  const { isApiFailure, getSessionId }: typeof import('@/api/ApiClient') = require('@/api/ApiClient');
-  const storage: typeof import('@/utils/storage') = require('@/utils/storage');
+  const {
+    isApiFailure,
+    getSessionId,
+    setPositionSource,
+    decodeOutcome,
+  }: typeof import('@/api/ApiClient') = require('@/api/ApiClient');
+  const { store, selectDevicePosition }: typeof import('@/store') = require('@/store');
+  // As the shell wires it: the session token reads the device position of the store.
+  setPositionSource(() => selectDevicePosition(store.getState()));
+  const storage: typeof import('@/platform/storage') = require('@/platform/storage');
   const { SESSION_ID_KEY }: typeof import('@/constants') = require('@/constants');
   const { BottomBar }: typeof import('./BottomBar') = require('./BottomBar');
   const { ProfileIcon, ChatsIcon }: typeof import('@/components/icons') = require('@/components/icons');
@@ -43,14 +51,17 @@ test('a favourite commented on by someone else and an unread message light both 
   let n = 0;
   const signUp = async () => {
     n += 1;
-    const profile = await ApiClient.createUser({
+    const reply = await ApiClient.createUser({
       nickName: `badge_${n}`,
       password: 'secret-pass',
       deviceId: `device_${n}`,
     });
-    expect(isApiFailure(profile)).toBe(false);
+    expect(isApiFailure(reply)).toBe(false);
+    // The stand-in answers a sign-up with the new person's profile.
+    const profile = decodeOutcome('getProfile', reply);
+    if (isApiFailure(profile)) throw new Error('the sign-up reply is not a profile');
     await ApiClient.sessionIdStored();
-    return { profile: profile as Profile, sessionId: (await getSessionId())! };
+    return { profile, sessionId: (await getSessionId())! };
   };
   const actAs = (sessionId: string) => storage.setItem(SESSION_ID_KEY, sessionId);
 

@@ -3,19 +3,19 @@ import { NavigationContext } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 
 import ApiClient from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 import { FeedIcon, ProfileIcon, ChatsIcon } from '@/components/icons';
 
 import { BottomBar } from './BottomBar';
 import { navigateIfRegistered } from './navigateIfRegistered';
 
-jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  default: { getFavorites: jest.fn(), getDMChats: jest.fn() },
-  isApiFailure: (outcome: unknown) =>
-    outcome instanceof Error || (typeof outcome === 'object' && outcome !== null && 'apiError' in outcome),
-}));
+jest.mock('@/api/ApiClient', () =>
+  jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn(['getFavorites', 'getDMChats']),
+);
 
-const api = ApiClient as unknown as { getFavorites: jest.Mock; getDMChats: jest.Mock };
+const api = serviceReplies<'getFavorites' | 'getDMChats'>(ApiClient);
 
 const zurps = (flagged: number[]) =>
   Array.from({ length: 50 }, (_, i) => ({ id: `z${i}`, hasNewInteractions: flagged.includes(i) }));

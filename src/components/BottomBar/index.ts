@@ -8,7 +8,6 @@ export {
 export { BadgeDot, type BadgeDotProps } from './BadgeDot';
 export {
   useUnreadBadges,
-  hasFlaggedEntry,
   FAVORITES_BADGE_DELAY_MS,
   FAVORITES_BADGE_LIMIT,
   type UnreadBadges,

@@ -1,22 +1,21 @@
 import { useContext, useEffect, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 
-import ApiClient, { isApiFailure } from '@/api/ApiClient';
+import ApiClient, { isApiFailure, type ApiResult } from '@/api/ApiClient';
+import type { DMChatsReply, FeedPage } from '@/api/records';
 
 /** Time after a navigation change before the favourites are asked for new interactions. */
 export const FAVORITES_BADGE_DELAY_MS = 500;
 export const FAVORITES_BADGE_LIMIT = 50;
 
-/** True when `reply` holds a list under `listKey` with an entry whose `flag` is set. */
-export function hasFlaggedEntry(reply: unknown, listKey: string, flag: string): boolean {
-  if (reply === null || typeof reply !== 'object' || isApiFailure(reply)) return false;
-  const list = (reply as Record<string, unknown>)[listKey];
-  return (
-    Array.isArray(list) &&
-    list.some(
-      (entry) => entry !== null && typeof entry === 'object' && !!(entry as Record<string, unknown>)[flag],
-    )
-  );
+/** A favourite with comments or waves that the person has not seen. */
+function hasNewInteractions(reply: ApiResult<FeedPage>): boolean {
+  return !isApiFailure(reply) && reply.zurps.some((zurp) => zurp.hasNewInteractions === true);
+}
+
+/** A chat with messages that the person has not read. */
+function hasNewMessages(reply: ApiResult<DMChatsReply>): boolean {
+  return !isApiFailure(reply) && reply.chats.some((chat) => chat.hasNewMessages);
 }
 
 export interface UnreadBadges {
@@ -48,11 +47,11 @@ export function useUnreadBadges(): UnreadBadges {
       const timer = setTimeout(async () => {
         timers.delete(timer);
         const reply = await ApiClient.getFavorites({ limit: FAVORITES_BADGE_LIMIT });
-        if (alive && hasFlaggedEntry(reply, 'zurps', 'hasNewInteractions')) setFavorites(true);
+        if (alive && hasNewInteractions(reply)) setFavorites(true);
       }, FAVORITES_BADGE_DELAY_MS);
       timers.add(timer);
-      void ApiClient.getDMChats().then((reply: unknown) => {
-        if (alive && hasFlaggedEntry(reply, 'chats', 'hasNewMessages')) setChats(true);
+      void ApiClient.getDMChats().then((reply) => {
+        if (alive && hasNewMessages(reply)) setChats(true);
       });
     };
 

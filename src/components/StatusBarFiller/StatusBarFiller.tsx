@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 // Aliased: despite its name it is a plain test of a colour, not a React hook.
-import { getColorByValue, useInvertedColors as isInvertedColor } from '@/utils/ModelHelpers';
+import { getColorByValue, useInvertedColors as isInvertedColor } from '@/api/ModelHelpers';
 
 export type StatusBarContent = 'light' | 'dark';
 

@@ -3,8 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet } from 'react-native';
 
 import ApiClient from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 import type { User } from '@/api/records';
 import { openDeepLink } from '@/navigation/linking';
+import { setInternalLinkOpener } from '@/utils/links';
 
 import { Attachments } from './Attachments';
 import { LinkView } from './LinkView';
@@ -17,19 +19,18 @@ jest.mock('@/utils/settings', () =>
 );
 jest.mock('@/navigation/linking', () => ({ openDeepLink: jest.fn(() => true) }));
 jest.mock('./loadClipboard', () => ({ loadClipboard: async () => jest.requireActual('expo-clipboard') }));
-jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  default: { searchUsers: jest.fn(), getUrlMetaData: jest.fn() },
-  isApiFailure: jest.requireActual('@/api/apiQuery').isApiFailure,
-}));
+jest.mock('@/api/ApiClient', () =>
+  jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn(['searchUsers', 'getUrlMetaData']),
+);
 const mockNavigation = { push: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
 
-const searchUsers = ApiClient.searchUsers as jest.Mock;
-const getUrlMetaData = ApiClient.getUrlMetaData as jest.Mock;
+const { searchUsers, getUrlMetaData } = serviceReplies<'searchUsers' | 'getUrlMetaData'>(ApiClient);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
 
@@ -41,6 +42,9 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+// As the shell wires it: links of our own go to the deep-link table.
+beforeAll(() => setInternalLinkOpener(openDeepLink));
 
 beforeEach(() => {
   jest.clearAllMocks();

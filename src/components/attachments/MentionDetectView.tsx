@@ -13,7 +13,8 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import type { User } from '@/api/records';
 import { colors } from '@/theme';
-import { detectMentionsByAPI, findMentions, mentionNames } from '@/utils/mentions';
+import { detectMentionsByAPI } from '@/services/mentions';
+import { findMentions, mentionNames } from '@/utils/mentions';
 import { useLatestRequest } from '@/utils/useLatestRequest';
 
 const NO_USERS: User[] = [];

@@ -11,4 +11,4 @@ export {
 } from './MentionDetectView';
 export { useLinkPreview, getLinkPreview, previewLinks, LINK_PREVIEW_LIMIT } from './useLinkPreview';
 export { useMentionSuggests, suggestionsFromReply, type MentionSuggestion } from './useMentionSuggests';
-export { detectMentionsByAPI } from '@/utils/mentions';
+export { detectMentionsByAPI } from '@/services/mentions';

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import ApiClient from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 
 import { Attachments } from './Attachments';
 import { LINK_PREVIEW_LIMIT } from './useLinkPreview';
@@ -11,20 +12,20 @@ jest.mock('@/utils/settings', () =>
     .settingsModule(),
 );
 jest.mock('@/navigation/linking', () => ({ openDeepLink: jest.fn(() => true) }));
-jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  default: {
-    searchUsers: jest.fn(async () => ({ users: [] })),
-    getUrlMetaData: jest.fn(async () => ({ description: 'no picture' })),
-  },
-  isApiFailure: jest.requireActual('@/api/apiQuery').isApiFailure,
-}));
+jest.mock('@/api/ApiClient', () =>
+  jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn(['searchUsers', 'getUrlMetaData']),
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),
 }));
 
-const getUrlMetaData = ApiClient.getUrlMetaData as jest.Mock;
+const replies = serviceReplies<'searchUsers' | 'getUrlMetaData'>(ApiClient);
+const getUrlMetaData = replies.getUrlMetaData;
+replies.searchUsers.mockResolvedValue({ users: [] });
+getUrlMetaData.mockResolvedValue({ description: 'no picture' });
 
 test('each different link is asked about once, up to the limit, in text order', async () => {
   const distinct = ['https://a.com', 'https://b.com', 'https://c.com', 'https://d.com'];

@@ -11,8 +11,8 @@ import { useLatestRequest } from '@/utils/useLatestRequest';
 export const LINK_PREVIEW_LIMIT = 3;
 
 /** The preview picture's address: an http(s) URL, or a path on the service; nothing else. */
-function previewImageUrl(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
+function previewImageUrl(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
   const parsed = parseUrl(value);
   if (parsed !== null) return parsed.scheme === 'http' || parsed.scheme === 'https' ? value : undefined;
   return resolveServerPath(value) ?? undefined;
@@ -25,19 +25,18 @@ function previewImageUrl(value: unknown): string | undefined {
  */
 export async function getLinkPreview(url: string): Promise<LinkPreview> {
   const base: LinkPreview = { domain: getLinkDomain(url), url };
-  let reply: unknown;
+  let reply;
   try {
     reply = await ApiClient.getUrlMetaData(url);
   } catch (error) {
     console.log('link metadata failed', error);
     return base;
   }
-  if (isApiFailure(reply) || typeof reply !== 'object' || reply === null) return base;
-  const fields = reply as Record<string, unknown>;
+  if (isApiFailure(reply)) return base;
   return {
-    ...fields,
-    imageUrl: previewImageUrl(fields.imageUrl),
-    description: typeof fields.description === 'string' ? fields.description : undefined,
+    ...reply,
+    imageUrl: previewImageUrl(reply.imageUrl),
+    description: reply.description,
     domain: base.domain,
     url,
   };

@@ -1,16 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import ApiClient from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 
 import { useMentionSuggests } from './useMentionSuggests';
 
-jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  default: { getLeaderboard: jest.fn() },
-  isApiFailure: jest.requireActual('@/api/apiQuery').isApiFailure,
-}));
+jest.mock('@/api/ApiClient', () =>
+  jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn(['getLeaderboard']),
+);
 
-const getLeaderboard = ApiClient.getLeaderboard as jest.Mock;
+const getLeaderboard = serviceReplies<'getLeaderboard'>(ApiClient).getLeaderboard;
 const bob = { id: 'u-bob', nickName: 'bob', color: 3 };
 
 /** Each lookup waits until the test answers it, by fragment. */

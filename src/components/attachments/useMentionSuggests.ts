@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import ApiClient, { isApiFailure } from '@/api/ApiClient';
-import type { ColorIndex } from '@/api/records';
+import ApiClient, { isApiFailure, type ApiResult } from '@/api/ApiClient';
+import type { ColorIndex, LeaderboardPage } from '@/api/records';
 import { configureNext } from '@/components/keyboard';
 import { detectMentionSearch } from '@/utils/mentions';
 import { useLatestRequest } from '@/utils/useLatestRequest';
@@ -16,23 +16,10 @@ export interface MentionSuggestion {
 const NO_SUGGESTIONS: MentionSuggestion[] = [];
 const SUGGESTIONS_ANIMATION_MS = 300;
 
-/** The suggestions of a nickname-search reply; none for a failure or a reply without `leaders`. */
-export function suggestionsFromReply(reply: unknown): MentionSuggestion[] {
-  if (isApiFailure(reply) || typeof reply !== 'object' || reply === null) return NO_SUGGESTIONS;
-  const leaders = (reply as { leaders?: unknown }).leaders;
-  if (!Array.isArray(leaders)) return NO_SUGGESTIONS;
-  const out: MentionSuggestion[] = [];
-  for (const entry of leaders) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { id, nickName, color } = entry as { id?: unknown; nickName?: unknown; color?: unknown };
-    if (typeof id !== 'string' || typeof nickName !== 'string') continue;
-    out.push({
-      id,
-      nickName,
-      lastColor: typeof color === 'number' || typeof color === 'string' ? color : '',
-    });
-  }
-  return out;
+/** The suggestions of a nickname-search reply; none for a failure. */
+export function suggestionsFromReply(reply: ApiResult<LeaderboardPage>): MentionSuggestion[] {
+  if (isApiFailure(reply)) return NO_SUGGESTIONS;
+  return reply.leaders.map(({ id, nickName, color }) => ({ id, nickName, lastColor: color }));
 }
 
 /**

@@ -5,7 +5,7 @@ import type { ColorIndex } from '@/api/records';
 import { LinkText, LinkView, useLinkPreview } from '@/components/attachments';
 import { theme } from '@/theme';
 import { findLinks } from '@/utils/links';
-import { getColorByValue } from '@/utils/ModelHelpers';
+import { getColorByValue } from '@/api/ModelHelpers';
 
 export interface CommentProps {
   /** Shown as it stands ("@" included). */

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import ApiClient from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 import type { User, ZurpComment } from '@/api/records';
 
 import { CommentInput, commentFieldHeight } from './CommentInput';
 
-jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  default: { getLeaderboard: jest.fn() },
-  isApiFailure: jest.requireActual('@/api/apiQuery').isApiFailure,
-}));
+jest.mock('@/api/ApiClient', () =>
+  jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn(['getLeaderboard']),
+);
 
-const getLeaderboard = ApiClient.getLeaderboard as jest.Mock;
+const getLeaderboard = serviceReplies<'getLeaderboard'>(ApiClient).getLeaderboard;
 const owner = { nickname: 'ghost', id: 'owner' };
 
 function deferred<T>() {

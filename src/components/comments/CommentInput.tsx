@@ -16,7 +16,7 @@ import { CommentIcon, Icon } from '@/components/icons';
 import { KB_HIDE_EVENT, KB_SHOW_EVENT } from '@/components/keyboard';
 import { translate } from '@/i18n';
 import { colors, theme } from '@/theme';
-import { getDisplayNickname } from '@/utils/ModelHelpers';
+import { getDisplayNickname } from '@/api/ModelHelpers';
 import { insertMention } from '@/utils/mentions';
 
 import { MentionSelector } from './MentionSelector';

@@ -5,24 +5,26 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import ApiClient from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 import type { UsersMap, Zurp, ZurpComment } from '@/api/records';
 
 import { Comment } from './Comment';
 import { CommentsTree } from './CommentsTree';
 
 jest.mock('@/navigation/linking', () => ({ openDeepLink: jest.fn(() => true) }));
-jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  default: {
-    searchUsers: jest.fn(async () => ({ users: [] })),
-    getUrlMetaData: jest.fn(async () => ({})),
-  },
-  isApiFailure: jest.requireActual('@/api/apiQuery').isApiFailure,
-}));
+jest.mock('@/api/ApiClient', () =>
+  jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn(['searchUsers', 'getUrlMetaData']),
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),
 }));
+
+const service = serviceReplies<'searchUsers' | 'getUrlMetaData'>(ApiClient);
+service.searchUsers.mockResolvedValue({ users: [] });
+service.getUrlMetaData.mockResolvedValue({});
 
 const store = configureStore({
   reducer: () => ({ geolocation: { userLocation: { coords: { latitude: 0, longitude: 0 } } } }),
@@ -126,7 +128,7 @@ test('a long press answers an entry; a tap on a nickname reports its author', ()
 
 test('a bubble with two links keeps the preview whose reply came last', async () => {
   const replies: Record<string, (value: unknown) => void> = {};
-  (ApiClient.getUrlMetaData as jest.Mock).mockImplementation(
+  service.getUrlMetaData.mockImplementation(
     (url: string) => new Promise((resolve) => (replies[url] = resolve)),
   );
   render(<Comment nickName="@ann" distance="" text="https://one.com and https://two.com" />);

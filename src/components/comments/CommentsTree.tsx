@@ -11,7 +11,7 @@ import {
   getDistance,
   getZurpText,
   useInvertedColors,
-} from '@/utils/ModelHelpers';
+} from '@/api/ModelHelpers';
 
 import { Comment } from './Comment';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ColorIndex } from '@/api/records';
 import { BadgeDot } from '@/components/BottomBar';
 import { theme } from '@/theme';
-import { getColorByValue } from '@/utils/ModelHelpers';
+import { getColorByValue } from '@/api/ModelHelpers';
 
 /** What a person row needs of a person. */
 export interface UserItemUser {

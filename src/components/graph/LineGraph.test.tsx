@@ -13,7 +13,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { GraphSeries } from '@/api/records';
 import { setLanguage } from '@/i18n';
-import { reportNamedEvent } from '@/utils/analytics';
+import { reportNamedEvent } from '@/services/analytics';
 
 import { buildGraph } from './buildGraph';
 import { BLACK_LINE_COLOR, LINE_COLOR } from './graphColors';

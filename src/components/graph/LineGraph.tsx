@@ -17,7 +17,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Periodicity } from '@/api/records';
 import { translate, useLanguage } from '@/i18n';
-import { reportNamedEvent } from '@/utils/analytics';
+import { reportNamedEvent } from '@/services/analytics';
 
 import { buildGraph, type GraphTrack, trackTimeAt, trackY } from './buildGraph';
 import { Cursor } from './Cursor';

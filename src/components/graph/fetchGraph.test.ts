@@ -2,7 +2,7 @@
  * @jest-environment ./jest.timeZoneEnv.js
  * @timeZone Europe/Moscow
  */
-import ApiClient from '@/api/ApiClient';
+import ApiClient, { type ApiResult } from '@/api/ApiClient';
 import type { GraphReply } from '@/api/records';
 
 import {
@@ -11,6 +11,7 @@ import {
   fetchGraph,
   graphPeriodStart,
   readGraphOutcome,
+  type GraphReading,
 } from './fetchGraph';
 
 const msk = (text: string) => new Date(`${text}+03:00`).getTime();
@@ -97,12 +98,13 @@ describe('fetchGraph', () => {
 
   test('asks the followers graph for the people followed and the graph for anything else', async () => {
     const followers = jest.spyOn(ApiClient, 'getGraphFollowers').mockResolvedValue(REPLY);
-    const graph = jest.spyOn(ApiClient, 'getGraph').mockResolvedValue(null);
+    const quiet = { currentValue: 0, graph: { data: [], dates: [] } };
+    const graph = jest.spyOn(ApiClient, 'getGraph').mockResolvedValue(quiet);
 
     await expect(fetchGraph({ periodicity: 0, followers: true })).resolves.toBe(REPLY);
     expect(followers).toHaveBeenCalledWith({ dateEnd: now, dateStart: now - 86_400_000 });
 
-    await expect(fetchGraph({ periodicity: 2, coord: { lat: 10, lng: 20 } })).resolves.toBeNull();
+    await expect(fetchGraph({ periodicity: 2, coord: { lat: 10, lng: 20 } })).resolves.toBe(quiet);
     expect(graph).toHaveBeenCalledWith({
       dateEnd: now,
       dateStart: msk('2026-04-04T12:00:00'),
@@ -126,7 +128,7 @@ describe('fetchGraph', () => {
 });
 
 describe('reading the outcome', () => {
-  test.each([
+  test.each<[string, ApiResult<GraphReply>, GraphReading]>([
     ['a reply', REPLY, { currentValue: 12, series: REPLY.graph }],
     [
       'a reply of a quiet area',
@@ -139,19 +141,7 @@ describe('reading the outcome', () => {
       { currentValue: '', series: null },
     ],
     ['a transport failure', new TypeError('Network request failed'), { currentValue: '', series: null }],
-    ['a reply without a graph', { currentValue: 3 }, { currentValue: 3, series: null }],
-    [
-      'a reply whose graph has no lists',
-      { currentValue: 3, graph: { data: 'x' } },
-      { currentValue: 3, series: null },
-    ],
-    ['a reply without a value', { graph: REPLY.graph }, { currentValue: '', series: REPLY.graph }],
-    ['a text', 'oops', { currentValue: '', series: null }],
   ])('%s', (_name, outcome, reading) => {
-    expect(readGraphOutcome(outcome as GraphReply)).toEqual(reading);
-  });
-
-  test('nothing changes nothing', () => {
-    expect(readGraphOutcome(null)).toBeNull();
+    expect(readGraphOutcome(outcome)).toEqual(reading);
   });
 });

@@ -1,4 +1,4 @@
-import ApiClient, { isApiFailure, type ApiOutcome } from '@/api/ApiClient';
+import ApiClient, { isApiFailure, type ApiResult } from '@/api/ApiClient';
 import type { GraphQuery, GraphReply, GraphSeries } from '@/api/records';
 
 import { OUT_OF_RANGE_PERIOD } from './graphConstants';
@@ -71,7 +71,7 @@ export function buildGraphQuery(args: FetchGraphArgs, now: number): GraphQuery {
  * circle given (the world's without any). Resolves with what the API client resolves
  * with; rejects with "out of range period", sending nothing, for a period outside 0..4.
  */
-export function fetchGraph(args: FetchGraphArgs): Promise<ApiOutcome<GraphReply>> {
+export function fetchGraph(args: FetchGraphArgs): Promise<ApiResult<GraphReply>> {
   let query: GraphQuery;
   try {
     query = buildGraphQuery(args, Date.now());
@@ -81,27 +81,15 @@ export function fetchGraph(args: FetchGraphArgs): Promise<ApiOutcome<GraphReply>
   return args.followers ? ApiClient.getGraphFollowers(query) : ApiClient.getGraph(query);
 }
 
-/** A graph outcome as the hosts read it: the value now and the series, each missing when the reply lacks it. */
+/** A graph outcome as the hosts read it: the value now and the series, each missing after a failure. */
 export interface GraphReading {
-  /** The reply's `currentValue`; empty text when it has none (a failure). */
+  /** The reply's `currentValue`; empty text after a failure. */
   currentValue: number | '';
   series: GraphSeries | null;
 }
 
-/**
- * Reads a graph outcome: null for nothing (which changes nothing); for a failure, or
- * a reply without the fields, a reading with an empty value and no series.
- */
-export function readGraphOutcome(outcome: ApiOutcome<GraphReply>): GraphReading | null {
-  if (outcome === null || outcome === undefined) return null;
-  if (isApiFailure(outcome) || typeof outcome !== 'object') return { currentValue: '', series: null };
-  const { currentValue, graph } = outcome as Partial<GraphReply>;
-  const series =
-    typeof graph === 'object' && graph !== null && Array.isArray(graph.data) && Array.isArray(graph.dates)
-      ? graph
-      : null;
-  return {
-    currentValue: typeof currentValue === 'number' && Number.isFinite(currentValue) ? currentValue : '',
-    series,
-  };
+/** Reads a graph outcome: a failure leaves an empty value and no series. */
+export function readGraphOutcome(outcome: ApiResult<GraphReply>): GraphReading {
+  if (isApiFailure(outcome)) return { currentValue: '', series: null };
+  return { currentValue: outcome.currentValue, series: outcome.graph };
 }

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import ApiClient, { type ApiOutcome } from '@/api/ApiClient';
+import ApiClient, { type ApiResult } from '@/api/ApiClient';
 import type { GraphReply, GraphSeries } from '@/api/records';
 
 import type { GraphSubject } from './fetchGraph';
@@ -29,9 +29,9 @@ const cursor = (emotionIndex: string, cursorX: string, dateTo: number, change = 
 
 /** Graph requests that the test answers one by one, in any order. */
 function pendingGraphRequests() {
-  const requests: { query: unknown; answer: (outcome: ApiOutcome<GraphReply>) => Promise<void> }[] = [];
+  const requests: { query: unknown; answer: (outcome: ApiResult<GraphReply>) => Promise<void> }[] = [];
   const ask = (query: unknown) =>
-    new Promise<ApiOutcome<GraphReply>>((resolve) => {
+    new Promise<ApiResult<GraphReply>>((resolve) => {
       requests.push({
         query,
         answer: async (outcome) => {
@@ -120,10 +120,9 @@ describe('requests', () => {
     expect(result.current.series).toBeNull();
   });
 
-  test.each<[string, ApiOutcome<GraphReply>]>([
+  test.each<[string, ApiResult<GraphReply>]>([
     ['a failure', { apiError: 'Bad response status: 500', apiStatus: 500 }],
     ['a transport failure', new TypeError('Network request failed')],
-    ['a reply without a graph', { currentValue: 4 } as GraphReply],
   ])('after %s the graph goes until the next good reply', async (_name, outcome) => {
     const requests = pendingGraphRequests();
     const { result } = host();
@@ -134,18 +133,9 @@ describe('requests', () => {
     act(() => result.current.onChangeTimePeriod(1));
     await requests[1].answer(outcome);
     expect(result.current.series).toBeNull();
-    expect(result.current.indexValue).toBe(outcome && 'currentValue' in outcome ? 4 : '');
+    expect(result.current.indexValue).toBe('');
     expect(result.current.changeText).toBe('()');
     expect(result.current.cursorDate).toBeNull();
-  });
-
-  test('nothing in reply changes nothing', async () => {
-    const requests = pendingGraphRequests();
-    const { result } = host();
-    await requests[0].answer(reply(42));
-    act(() => result.current.onChangeTimePeriod(1));
-    await requests[1].answer(null);
-    expect(result.current).toMatchObject({ indexValue: 42, series: seriesOf(1, 2, 3) });
   });
 
   test('a series that cannot be drawn shows its value and no cursor reading of the series before', async () => {

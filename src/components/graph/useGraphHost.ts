@@ -109,7 +109,6 @@ export function useGraphHost({
         () => fetchGraph({ ...current, periodicity }),
         (outcome) => {
           const reading = readGraphOutcome(outcome);
-          if (reading === null) return;
           setSeries(reading.series);
           if (isDrawableSeries(reading.series)) {
             setShown((before) => ({ ...before, indexValue: reading.currentValue }));

@@ -10,7 +10,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
-import ApiClient, { type ApiOutcome } from '@/api/ApiClient';
+import ApiClient, { type ApiResult } from '@/api/ApiClient';
 import type { BotDialogReply, GraphReply, GraphSeries, StoredLocation } from '@/api/records';
 import { FeedContext } from '@/components/feed';
 import { loadCanvasKit } from '@/components/graph/testing/loadCanvasKit';
@@ -25,12 +25,12 @@ import {
 } from '@/constants';
 import { setLanguage } from '@/i18n';
 import { createAppStore, setMapLocation, type AppStore } from '@/store';
-import { reportNamedEvent } from '@/utils/analytics';
-import { getRemoteConfigParams, type RemoteConfigParams } from '@/utils/remoteConfig';
+import { reportNamedEvent } from '@/services/analytics';
+import { getRemoteConfigParams, type RemoteConfigParams } from '@/services/remoteConfig';
 
 import type { MoodIndexHeadProps } from './Head';
 
-jest.mock('@/utils/remoteConfig', () => ({ getRemoteConfigParams: jest.fn() }));
+jest.mock('@/services/remoteConfig', () => ({ getRemoteConfigParams: jest.fn() }));
 // Jest runs no dynamic imports: the graph's modules are required when the header asks for them.
 jest.mock('@/components/graph/loadLineGraph', () => ({
   loadLineGraph: () => Promise.resolve(require('@/components/graph/LineGraph')),
@@ -59,13 +59,13 @@ function hourly(from: number, count = 24): GraphSeries {
 /** Graph requests answered by the test, one by one and in any order. */
 let graphRequests: {
   query: Record<string, unknown>;
-  answer: (outcome: ApiOutcome<GraphReply>) => Promise<void>;
+  answer: (outcome: ApiResult<GraphReply>) => Promise<void>;
 }[];
 
 function answerGraphs() {
   graphRequests = [];
   const ask = (query: unknown) =>
-    new Promise<ApiOutcome<GraphReply>>((resolve) => {
+    new Promise<ApiResult<GraphReply>>((resolve) => {
       graphRequests.push({
         query: query as Record<string, unknown>,
         answer: (outcome) =>
@@ -302,10 +302,9 @@ describe('the bot dialogue', () => {
     expect(navigate).toHaveBeenCalledWith('Zurp', { zurpId: 'z42' });
   });
 
-  test.each<[string, ApiOutcome<BotDialogReply>]>([
+  test.each<[string, ApiResult<BotDialogReply>]>([
     ['a failure', { apiError: 'Bad response status: 500', apiStatus: 500 }],
     ['a transport failure', new TypeError('Network request failed')],
-    ['nothing', null],
     ['a reply without a dialogue', {} as BotDialogReply],
   ])('after %s opens nothing, and the button works again', async (_name, outcome) => {
     const bot = jest.spyOn(ApiClient, 'initDialogWithBot').mockResolvedValue(outcome);

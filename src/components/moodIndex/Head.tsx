@@ -24,8 +24,8 @@ import {
 import { translate, useLanguage } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { colors, theme } from '@/theme';
-import { reportNamedEvent } from '@/utils/analytics';
-import { getRemoteConfigParams } from '@/utils/remoteConfig';
+import { reportNamedEvent } from '@/services/analytics';
+import { getRemoteConfigParams } from '@/services/remoteConfig';
 
 /** What the header needs of the navigation: opening the bot's dialogue. */
 export interface MoodIndexHeadNavigation {

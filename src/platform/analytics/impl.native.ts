@@ -8,7 +8,7 @@ import {
 
 import { warnOnce } from '../warnOnce';
 
-import type { AnalyticsAttributes, AnalyticsFacility, EventAnalyticsConfig } from './index';
+import type { AnalyticsAttributes, AnalyticsFacility, EventAnalyticsConfig } from './types';
 
 type Service = 'AppMetrica' | 'Firebase Analytics';
 

@@ -1,6 +1,6 @@
 import { settings } from '@/utils/settings';
 
-import type { AnalyticsFacility } from './index';
+import type { AnalyticsFacility } from './types';
 import { createAnalyticsRecorder } from './recorder';
 
 // The browser build reports to no outside service: events are kept in memory,

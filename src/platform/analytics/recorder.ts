@@ -1,4 +1,4 @@
-import type { AnalyticsAttributes } from './index';
+import type { AnalyticsAttributes } from './types';
 
 export interface RecordedAnalyticsEvent {
   service: 'appmetrica' | 'firebase';

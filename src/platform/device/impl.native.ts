@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 import { getStoredDeviceId } from './storedId';
 
 const nativeDevice: DeviceInfo = {

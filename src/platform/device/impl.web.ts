@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 import { getStoredDeviceId } from './storedId';
 
 // Browsers expose no device id: a random one is made once and kept in storage.

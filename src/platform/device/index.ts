@@ -3,11 +3,9 @@
  * can find the account an earlier install of the app kept for this device.
  */
 import impl from './impl';
+import type { DeviceInfo } from './types';
 
-export interface DeviceInfo {
-  /** A stable id of this device (Android: the Android id; web: a random id kept in storage). */
-  getDeviceId(): Promise<string>;
-}
+export * from './types';
 
 export const device: DeviceInfo = impl;
 

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { showDialog as showNativeDialog } from './impl.native';
-import { DialogHost, clearDialogs, showDialog } from './impl.web';
+import { Button, ButtonSecondary } from '@/components/buttons';
 
+import { showDialog as showNativeDialog } from './impl.native';
+import { DialogHost, clearDialogs, registerButtons, showDialog } from './impl.web';
+
+// As the shell does at start: the dialogs draw the kit's buttons.
+beforeAll(() => registerButtons({ Primary: Button, Secondary: ButtonSecondary }));
 afterEach(() => act(() => clearDialogs()));
 
 describe('the dialog host of the web', () => {

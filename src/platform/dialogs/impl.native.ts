@@ -20,7 +20,10 @@ function DialogHost() {
   return null;
 }
 
-const dialogs: Dialogs = { showDialog, DialogHost };
+// The platform's alert draws its own buttons.
+function registerButtons() {}
+
+const dialogs: Dialogs = { showDialog, DialogHost, registerButtons };
 
 export { showDialog, DialogHost };
 

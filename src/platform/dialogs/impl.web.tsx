@@ -1,17 +1,36 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/buttons/Button';
-import { ButtonSecondary } from '@/components/buttons/ButtonSecondary';
 import { theme } from '@/theme';
 
-import type { DialogButton, DialogOptions, Dialogs } from './types';
+import type {
+  DialogButton,
+  DialogButtonComponents,
+  DialogButtonProps,
+  DialogOptions,
+  Dialogs,
+} from './types';
 
 interface QueuedDialog extends DialogOptions {
   id: number;
 }
 
 const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK' }];
+
+/** Until the shell hands over the kit's buttons, a dialog still has buttons to press. */
+function PlainButton({ title, onPress, style }: DialogButtonProps) {
+  return (
+    <Pressable role="button" aria-label={title} onPress={onPress} style={[styles.plain, style]}>
+      <Text style={theme.font.comment}>{title}</Text>
+    </Pressable>
+  );
+}
+
+let buttonComponents: DialogButtonComponents = { Primary: PlainButton, Secondary: PlainButton };
+
+function registerButtons(components: DialogButtonComponents): void {
+  buttonComponents = components;
+}
 
 // Dialogs wait their turn, as the platform's alerts do.
 let queue: QueuedDialog[] = [];
@@ -52,6 +71,7 @@ function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
   if (!dialog) return null;
   const buttons = dialog.buttons && dialog.buttons.length > 0 ? dialog.buttons : DEFAULT_BUTTONS;
+  const { Primary, Secondary } = buttonComponents;
   const cancel =
     dialog.cancelable === false ? undefined : buttons.find((button) => button.style === 'cancel');
   return (
@@ -73,14 +93,14 @@ function DialogHost() {
           <View style={styles.buttons}>
             {buttons.map((button, index) =>
               button.style === 'cancel' ? (
-                <ButtonSecondary
+                <Secondary
                   key={index}
                   title={button.text}
                   onPress={() => close(dialog.id, button)}
                   style={styles.button}
                 />
               ) : (
-                <Button
+                <Primary
                   key={index}
                   title={button.text}
                   onPress={() => close(dialog.id, button)}
@@ -106,9 +126,9 @@ export function clearDialogs(): void {
   emit();
 }
 
-const dialogs: Dialogs = { showDialog, DialogHost };
+const dialogs: Dialogs = { showDialog, DialogHost, registerButtons };
 
-export { showDialog, DialogHost };
+export { showDialog, DialogHost, registerButtons };
 
 export default dialogs;
 
@@ -140,4 +160,5 @@ const styles = StyleSheet.create({
   primary: { height: 44, paddingVertical: 0, paddingHorizontal: 20, borderRadius: 22 },
   primaryText: { fontSize: 14 },
   destructive: { backgroundColor: 'red' },
+  plain: { paddingVertical: 10, paddingHorizontal: 16 },
 });

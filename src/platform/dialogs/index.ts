@@ -3,15 +3,21 @@
  * Natively the platform's own alert; on the web, where the platform alert does
  * nothing, a modal of our own drawn by `DialogHost`, which the root mounts once.
  */
-import { DialogHost as PlatformDialogHost, showDialog as showPlatformDialog } from './impl';
-import type { DialogOptions } from './types';
+import impl from './impl';
+import type { DialogButtonComponents, DialogOptions, Dialogs } from './types';
 
-export type { DialogButton, DialogButtonStyle, DialogOptions, Dialogs } from './types';
+export * from './types';
+
+const dialogs: Dialogs = impl;
 
 export function showDialog(options: DialogOptions): void {
-  showPlatformDialog(options);
+  dialogs.showDialog(options);
 }
 
-export const DialogHost = PlatformDialogHost;
+export function registerDialogButtons(components: DialogButtonComponents): void {
+  dialogs.registerButtons(components);
+}
 
-export default { showDialog, DialogHost };
+export const DialogHost = dialogs.DialogHost;
+
+export default { showDialog, DialogHost, registerDialogButtons };

@@ -1,6 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 
-import type { HapticKind, Haptics } from './index';
+import type { HapticKind, Haptics } from './types';
 
 // expo-haptics drives the vibrator directly on Android, so a pulse is felt on devices
 // without a haptic engine and regardless of the touch-feedback setting: both options

@@ -1,6 +1,6 @@
 import { settings } from '@/utils/settings';
 
-import type { HapticCall, Haptics } from './index';
+import type { HapticCall, Haptics } from './types';
 
 declare global {
   var __KORAVIN_HAPTICS__: { calls: HapticCall[]; clear(): void } | undefined;

@@ -1,4 +1,4 @@
-import type { PositionRecord } from './index';
+import type { PositionRecord } from './types';
 
 export class LocationTimeoutError extends Error {
   constructor(ms: number) {

@@ -11,7 +11,7 @@ import {
 import { showDialog } from '@/platform/dialogs';
 
 import { isFresh, toPositionRecord, withTimeout } from './fix';
-import type { LocationFacility, PermissionRationale, PermissionStatus } from './index';
+import type { LocationFacility, PermissionRationale, PermissionStatus } from './types';
 
 const FINE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 const COARSE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;

@@ -1,5 +1,5 @@
 import webLocation from './impl.web';
-import type { LocationFacility } from './index';
+import type { LocationFacility } from './types';
 
 const rationale = { title: 'Why', message: 'Because', buttonPositive: 'OK' };
 

@@ -1,7 +1,7 @@
 import { settings } from '@/utils/settings';
 
 import { toPositionRecord, withTimeout } from './fix';
-import type { LocationFacility, PermissionStatus } from './index';
+import type { LocationFacility, PermissionStatus } from './types';
 
 // How long the browser's permission question may stay open before the request ends as
 // unanswered; a later answer is seen by the next permission check.

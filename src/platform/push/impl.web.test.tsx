@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getSessionId } from '@/api/ApiClient';
+import { getSessionId } from '@/platform/storage';
 
 import webPush from './impl.web';
 import { loadSocketClient } from './socketClient';
 
 type MockHandler = (payload: unknown) => void;
 
-jest.mock('@/api/ApiClient', () => ({ getSessionId: jest.fn() }));
+jest.mock('@/platform/storage', () => ({ getSessionId: jest.fn() }));
 jest.mock('./socketClient', () => ({
   loadSocketClient: jest.fn(async () => jest.requireMock('socket.io-client').io),
 }));

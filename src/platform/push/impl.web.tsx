@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
-import { getSessionId } from '@/api/ApiClient';
+import { getSessionId } from '@/platform/storage';
 import { colors, fontFamilies } from '@/theme';
 import { settings } from '@/utils/settings';
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh modules per test, see load() */
 import type * as ConfigModule from '@react-native-firebase/remote-config';
 
-import type { RemoteConfig } from './index';
+import type { RemoteConfig } from './types';
 
 type ConfigStandIn = jest.Mocked<typeof ConfigModule> & {
   __setServerValues(values: Record<string, string | number | boolean>): void;
@@ -22,7 +22,7 @@ function load(breakSdk?: (sdk: ConfigStandIn) => void): Loaded {
     loaded = {
       sdk,
       remoteConfig: require('./impl.native').default,
-      fetchRemoteConfig: require('@/utils/remoteConfig').fetchRemoteConfig,
+      fetchRemoteConfig: require('@/services/remoteConfig').fetchRemoteConfig,
     };
   });
   return loaded as Loaded;

@@ -9,7 +9,7 @@ import {
 
 import { warnOnce } from '../warnOnce';
 
-import type { RemoteConfig, RemoteConfigValue } from './index';
+import type { RemoteConfig, RemoteConfigValue } from './types';
 
 // A failing SDK (not linked, no Firebase project file) must not take the app
 // down: each distinct failure is reported once and every switch reads false.

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/utils/settings';
 
-import { asBoolean, type RemoteConfig, type RemoteConfigValue } from './index';
+import { asBoolean } from './asBoolean';
+import type { RemoteConfig, RemoteConfigValue } from './types';
 
 /** Where the last activated values are kept between starts. */
 export const ACTIVATED_VALUES_KEY = 'REMOTE_CONFIG_ACTIVATED';

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStorage } from './index';
+import type { SecureStorage } from './types';
 
 // Failures of the keystore (for instance after a restore onto another device)
 // read as "nothing stored"; the message never carries the value.

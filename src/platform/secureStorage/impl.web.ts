@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { SecureStorage } from './index';
+import type { SecureStorage } from './types';
 
 // The browser has no encrypted store; the key-value storage stands in for it.
 const webSecureStorage: SecureStorage = {

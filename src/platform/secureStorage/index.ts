@@ -3,15 +3,9 @@
  * encrypted store; on the web, where no such store exists, the key-value storage.
  */
 import impl from './impl';
+import type { SecureStorage } from './types';
 
-export interface SecureStorage {
-  /** The stored value, or null when none (or when the store cannot be read). */
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  /** Removes every given key. */
-  removeItems(keys: readonly string[]): Promise<void>;
-}
+export * from './types';
 
 export const secureStorage: SecureStorage = impl;
 

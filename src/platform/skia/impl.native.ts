@@ -1,4 +1,4 @@
-import type { SkiaLoader } from './index';
+import type { SkiaLoader } from './types';
 
 // Skia is part of the native app: there is nothing to load.
 const nativeSkia: SkiaLoader = {

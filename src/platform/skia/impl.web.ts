@@ -1,6 +1,6 @@
 import type { CanvasKit } from 'canvaskit-wasm';
 
-import type { SkiaLoader } from './index';
+import type { SkiaLoader } from './types';
 import { loadCanvasKitInit } from './loadCanvasKitInit';
 
 // The web build serves CanvasKit's WebAssembly from its own origin; nothing is

@@ -6,11 +6,7 @@
  */
 import impl from './impl';
 
-export interface SkiaLoader {
-  isReady(): boolean;
-  /** Resolves once Skia can draw; a failed load rejects and may be tried again. */
-  load(): Promise<void>;
-}
+export * from './types';
 
 export function isSkiaReady(): boolean {
   return impl.isReady();
@@ -19,6 +15,3 @@ export function isSkiaReady(): boolean {
 export function ensureSkia(): Promise<void> {
   return impl.load();
 }
-
-export { SkiaReady } from './SkiaReady';
-export type { SkiaReadyProps } from './SkiaReady';

@@ -5,8 +5,8 @@ import { Attachments, type AttachmentPressKind } from '@/components/attachments'
 import { BOTTOM_BAR_HEIGHT } from '@/components/BottomBar';
 import { ButtonSecondary, ROUND } from '@/components/buttons';
 import { theme } from '@/theme';
-import { reportNamedEvent } from '@/utils/analytics';
-import { useInvertedColors, type BotKind } from '@/utils/ModelHelpers';
+import { reportNamedEvent } from '@/services/analytics';
+import { useInvertedColors, type BotKind } from '@/api/ModelHelpers';
 
 import { AngelIcon, DevilIcon } from './botIcons';
 import type { ZurpDraft } from './contentReducer';

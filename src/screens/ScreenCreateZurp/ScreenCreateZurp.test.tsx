@@ -3,18 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ApiClient from '@/api/ApiClient';
+import { serviceReplies } from '@/api/testing/clientStandIn';
 import { TEXT_ATTACHMENT_MAX_LENGTH, type ZurpContent } from '@/api/records';
 import { storageKeys } from '@/constants';
 import { recorder } from '@/platform/analytics/impl.web';
 import * as dialogs from '@/platform/dialogs';
 import { pickImageFromGallery, type PickedImageRecord } from '@/utils/pickImageFromGallery';
-import { getRemoteConfigParams } from '@/utils/remoteConfig';
+import { getRemoteConfigParams } from '@/services/remoteConfig';
 
 import { ScreenCreateZurp, type ScreenCreateZurpProps } from './ScreenCreateZurp';
 import { STAND_IN_SNAPSHOT } from './testing/moodPickerStandIn';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('./loadMoodPicker', () => ({
   loadMoodPicker: async () => jest.requireActual('./testing/moodPickerStandIn'),
 }));
@@ -25,21 +24,21 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),
 }));
-jest.mock('@/utils/remoteConfig', () => ({ getRemoteConfigParams: jest.fn() }));
+jest.mock('@/services/remoteConfig', () => ({ getRemoteConfigParams: jest.fn() }));
 jest.mock('@/utils/pickImageFromGallery', () => ({ pickImageFromGallery: jest.fn() }));
-jest.mock('@/api/ApiClient', () => ({
-  __esModule: true,
-  ...jest.requireActual('@/api/apiQuery'),
-  default: {
-    createZurp: jest.fn(),
-    uploadImage: jest.fn(),
-    searchUsers: jest.fn(),
-    getLeaderboard: jest.fn(),
-    getUrlMetaData: jest.fn(),
-    getFavorites: jest.fn(),
-    getDMChats: jest.fn(),
-  },
-}));
+jest.mock('@/api/ApiClient', () =>
+  jest
+    .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
+    .clientStandIn([
+      'createZurp',
+      'uploadImage',
+      'searchUsers',
+      'getLeaderboard',
+      'getUrlMetaData',
+      'getFavorites',
+      'getDMChats',
+    ]),
+);
 
 type ApiMock = Record<
   | 'createZurp'
@@ -51,7 +50,7 @@ type ApiMock = Record<
   | 'getDMChats',
   jest.Mock
 >;
-const api = ApiClient as unknown as ApiMock;
+const api = serviceReplies(ApiClient) as ApiMock;
 const pick = pickImageFromGallery as jest.Mock;
 const flags = getRemoteConfigParams as jest.Mock;
 
@@ -288,6 +287,65 @@ describe('a picture that does not upload', () => {
       expect(named()).toEqual(['zurp_posted_text_image']);
     },
   );
+});
+
+describe('a picture that does not go is explained, and the post goes without it', () => {
+  async function removePictureAndPost() {
+    await press('text');
+    await press('remove picture');
+    await press('OK');
+    await post();
+  }
+
+  test('a picture whose kind the service refuses shows the picture alert; the draft stays whole', async () => {
+    const dialog = jest.spyOn(dialogs, 'showDialog').mockImplementation(() => undefined);
+    api.uploadImage.mockResolvedValueOnce({ apiError: 'Bad response status: 415', apiStatus: 415 });
+    const navigation = await renderScreen({ forceOpen: true });
+    await press('commit colour 12');
+    await typeText('my cat');
+    await press('picture');
+    await post();
+
+    expect(screen.getByText('invalid format')).toBeTruthy();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(api.createZurp).not.toHaveBeenCalled();
+    expect(screen.getByText('my cat')).toBeTruthy();
+    expect(screen.getByRole('imagebutton', { name: 'picture' })).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'close' }).at(-1)!));
+    expect(screen.queryByText('invalid format')).toBeNull();
+    await removePictureAndPost();
+    expect(api.createZurp).toHaveBeenCalledTimes(1);
+    expect(postedContent().attachments).toEqual([{ type: 'text', text: 'my cat' }]);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    dialog.mockRestore();
+  });
+
+  test.each([
+    ['a failure status', { apiError: 'Bad response status: 500', apiStatus: 500 }],
+    ['a transport failure', new TypeError('Network request failed')],
+  ])('after %s a short upload error shows; removing the picture lets the post go', async (_, reply) => {
+    const dialog = jest.spyOn(dialogs, 'showDialog').mockImplementation(() => undefined);
+    api.uploadImage.mockResolvedValueOnce(reply);
+    const navigation = await renderScreen();
+    await press('commit colour 12');
+    await typeText('my cat');
+    await press('picture');
+    await post();
+
+    expect(dialog).toHaveBeenCalledWith({
+      title: 'The picture was not sent',
+      message: 'Try again, or remove the picture to post without it.',
+    });
+    expect(api.createZurp).not.toHaveBeenCalled();
+    expect(screen.getByText('my cat')).toBeTruthy();
+
+    await removePictureAndPost();
+    expect(api.uploadImage).toHaveBeenCalledTimes(1);
+    expect(postedContent().attachments).toEqual([{ type: 'text', text: 'my cat' }]);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    dialog.mockRestore();
+  });
 });
 
 describe('the bots', () => {

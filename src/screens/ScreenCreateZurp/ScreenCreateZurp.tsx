@@ -1,29 +1,24 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TEXT_ATTACHMENT_MAX_LENGTH } from '@/api/records';
 import { ImageErrorAlert } from '@/components/alerts';
 import { BOTTOM_BAR_HEIGHT, BottomBar } from '@/components/BottomBar';
 import { ButtonClose } from '@/components/buttons';
 import { IncognitoIcon, PickImageIcon, PickTextLineIcon } from '@/components/icons';
 import { Tooltip } from '@/components/Tooltip';
-import { storageKeys } from '@/constants';
-import { interpolate, translate } from '@/i18n';
-import type { MainStackParamList } from '@/navigation/routes';
-import { showDialog } from '@/platform/dialogs';
+import { translate } from '@/i18n';
+import type { MainStackParamList } from '@/screens/routeParams';
 import { theme } from '@/theme';
-import { getAnalyticsMoodColorTitle, reportNamedEvent, useReportAnalyticsEvent } from '@/utils/analytics';
 import { debugDump } from '@/utils/debugDump';
-import type { BotKind } from '@/utils/ModelHelpers';
+import type { BotKind } from '@/api/ModelHelpers';
 import { pickImageFromGallery } from '@/utils/pickImageFromGallery';
-import { getRemoteConfigParams } from '@/utils/remoteConfig';
-import { storage } from '@/utils/storage';
+import { getRemoteConfigParams } from '@/services/remoteConfig';
 
 import { chooseBot } from './botChoice';
-import { contentReducer, initialContent, type ZurpDraft } from './contentReducer';
+import { contentReducer, initialContent } from './contentReducer';
 import { ContentView } from './ContentView';
 import type { MoodChange } from './MoodPicker';
 import {
@@ -33,13 +28,11 @@ import {
   type InteractionMode,
 } from './MoodPicker/interactionModes';
 import { MoodPickerHost } from './MoodPickerHost';
-import { postZurp } from './postZurp';
 import { TextInputView } from './TextInputView';
+import { usePostZurp } from './usePostZurp';
 import { useMoodpickerTour } from './useMoodpickerTour';
 
 export type ScreenCreateZurpProps = StackScreenProps<MainStackParamList, 'CreateZurp'>;
-
-type Navigation = ScreenCreateZurpProps['navigation'];
 
 const BAR_FADE_MS = 200;
 const barEntering = FadeIn.duration(BAR_FADE_MS);
@@ -50,39 +43,12 @@ const ANDROID_15_API_LEVEL = 35;
 const BAR_MARGIN = Platform.OS === 'android' ? (Platform.Version === ANDROID_15_API_LEVEL ? 58 : 22) : 0;
 const CONTENT_HINT_BOTTOM = Platform.OS === 'ios' ? BOTTOM_BAR_HEIGHT - 10 : BOTTOM_BAR_HEIGHT + 10;
 
-/** The named event of a post: by what the zurp carries. */
-export function postedEventName(content: Pick<ZurpDraft, 'text' | 'img'>): string {
-  const hasText = content.text !== '';
-  const hasImage = !!content.img;
-  if (hasText && hasImage) return 'zurp_posted_text_image';
-  if (hasText) return 'zurp_posted_text';
-  if (hasImage) return 'zurp_posted_image';
-  return 'zurp_posted';
-}
-
-/**
- * After a post the stack holds only the map (when "show_map" is on) or the feed;
- * whichever of them this build registers, else the screen stays.
- */
-function leaveAfterPost(navigation: Navigation, showMap: boolean): void {
-  const registered: readonly string[] = navigation.getState()?.routeNames ?? [];
-  const map = { name: 'Map' as const, params: { zurpWasPosted: true } };
-  const feed = { name: 'Feed' as const };
-  const preferred = showMap ? [map, feed] : [feed, map];
-  const target = preferred.find((route) => registered.includes(route.name));
-  if (target) navigation.reset({ index: 0, routes: [target] });
-  else console.warn('No route to show the posted zurp');
-}
-
 /** Where a person chooses a mood, adds a text, a picture or a bot, and posts the zurp. */
 export function ScreenCreateZurp({ navigation, route }: ScreenCreateZurpProps) {
   const forceOpen = !!route.params?.forceOpen;
   const insets = useSafeAreaInsets();
-  const { report } = useReportAnalyticsEvent();
   const [content, dispatch] = useReducer(contentReducer, initialContent);
   const [interactionMode, setInteractionMode] = useState<InteractionMode>(MODE_SLIDER);
-  const [posting, setPosting] = useState(false);
-  const postingRef = useRef(false);
   const [incognito, setIncognito] = useState(false);
   const [bot, setBot] = useState<BotKind | null>(null);
   const [noticeHeight, setNoticeHeight] = useState(0);
@@ -135,50 +101,14 @@ export function ScreenCreateZurp({ navigation, route }: ScreenCreateZurpProps) {
     setIncognito((on) => !on);
   };
 
-  const handleSend = async () => {
-    if (postingRef.current) return;
-    postingRef.current = true;
-    setPosting(true);
-    const startedAt = Date.now();
-    try {
-      // A bot's or a mention's suffix can take a text past what the service takes, and
-      // such a post would be refused every time without a word.
-      const over = content.text.length - TEXT_ATTACHMENT_MAX_LENGTH;
-      if (over > 0) {
-        const texts = translate('moodpicker');
-        showDialog({
-          title: texts.text_too_long_title,
-          message: interpolate(texts.text_too_long, {
-            max: TEXT_ATTACHMENT_MAX_LENGTH,
-            over,
-          }),
-        });
-        return;
-      }
-      const zurpId = await postZurp({ content, incognito, bot });
-      // Nothing is left behind until the service has the zurp: the draft stays for another try.
-      if (zurpId === null) return;
-      void report('create_zurp', {
-        event_type: 'state',
-        zurp_id: zurpId,
-        color: getAnalyticsMoodColorTitle(content.color),
-        emotion: content.mood,
-        incognito,
-        has_photo: !!content.img,
-      });
-      reportNamedEvent(postedEventName(content));
-      if (bot) reportNamedEvent(bot === 'angel' ? 'zurp_posted_angel' : 'zurp_posted_devil');
-      endTour();
-      leaveAfterPost(navigation, showMap);
-      await storage.setItem(storageKeys.MOODPICKER_TIMER, String(Date.now()));
-      debugDump('post took ' + (Date.now() - startedAt) + ' ms');
-    } catch (error) {
-      debugDump(String(error));
-    } finally {
-      postingRef.current = false;
-      setPosting(false);
-    }
-  };
+  const showPictureError = useCallback(() => setShowImageError(true), []);
+  const { posting, send } = usePostZurp({
+    navigation,
+    showMap,
+    onPosted: endTour,
+    onPictureRefused: showPictureError,
+  });
+  const handleSend = () => send({ content, incognito, bot });
 
   const incognitoTexts = translate('incognito');
   const hints = translate('tooltips')?.moodpicker;

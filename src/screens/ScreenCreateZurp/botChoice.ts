@@ -1,6 +1,6 @@
-import type { BotKind } from '@/utils/ModelHelpers';
+import type { BotKind } from '@/api/ModelHelpers';
 
-export type { BotKind } from '@/utils/ModelHelpers';
+export type { BotKind } from '@/api/ModelHelpers';
 
 /** What the app appends to the text to invite a bot. */
 export function botMention(bot: BotKind): string {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { storageKeys } from '@/constants';
-import { reportNamedEvent } from '@/utils/analytics';
-import { storage } from '@/utils/storage';
+import { reportNamedEvent } from '@/services/analytics';
+import { storage } from '@/platform/storage';
 
 /**
  * 0: no hint; 1: the drag hint; 3: the content hint. The strength hint (2) is

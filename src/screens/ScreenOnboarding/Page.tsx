@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Dots } from '@/components/buttons';
 import { theme } from '@/theme';
-import { reportNamedEvent } from '@/utils/analytics';
+import { reportNamedEvent } from '@/services/analytics';
 
 import { OnboardingContent, type OnboardingPageContent } from './OnboardingContent';
 import { useSwipe } from './useSwipe';

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { reportNamedEvent } from '@/utils/analytics';
+import { reportNamedEvent } from '@/services/analytics';
 
 import { ScreenOnboarding1, ScreenOnboarding2, ScreenOnboarding3 } from './index';
 
-jest.mock('@/utils/analytics', () => ({ reportNamedEvent: jest.fn() }));
+jest.mock('@/services/analytics', () => ({ reportNamedEvent: jest.fn() }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -1,2 +1,2 @@
-export { ScreenSigUp, type ScreenSigUpProps } from './ScreenSigUp';
-export { default } from './ScreenSigUp';
+export { ScreenSignUp, type ScreenSignUpProps } from './ScreenSignUp';
+export { default } from './ScreenSignUp';

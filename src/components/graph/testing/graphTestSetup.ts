@@ -11,7 +11,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('@shopify/react-native-skia', () =>
   require('@shopify/react-native-skia/lib/commonjs/mock').Mock(globalThis.CanvasKit),
 );
-jest.mock('@/utils/analytics', () => ({ reportNamedEvent: jest.fn() }));
+jest.mock('@/services/analytics', () => ({ reportNamedEvent: jest.fn() }));
 
 require('react-native-gesture-handler/jestSetup');
 

@@ -5,8 +5,6 @@
  */
 import { Dimensions } from 'react-native';
 
-// Worklets run on the JS thread; reanimated itself runs its JS implementation.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Skia's own mock over CanvasKit, loaded by the test before the picker is required.
 jest.mock('@shopify/react-native-skia', () =>
   require('@shopify/react-native-skia/lib/commonjs/mock').Mock(globalThis.CanvasKit),

@@ -1,0 +1,1 @@
+export { SkiaReady, type SkiaReadyProps } from './SkiaReady';

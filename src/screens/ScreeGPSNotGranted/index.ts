@@ -1,2 +1,0 @@
-export { ScreeGPSNotGranted, type ScreeGPSNotGrantedProps } from './ScreeGPSNotGranted';
-export { default } from './ScreeGPSNotGranted';

@@ -1,0 +1,2 @@
+export { ScreenGPSNotGranted, type ScreenGPSNotGrantedProps } from './ScreenGPSNotGranted';
+export { default } from './ScreenGPSNotGranted';
