@@ -1,2 +1,11 @@
 export { useGPS, GPS_CHECK_INTERVAL_MS, type GPSState } from './useGPS';
 export { useLoggedIn, type LoggedInState } from './useLoggedIn';
+export {
+  mergeById,
+  usePagedList,
+  type ListPage,
+  type PagedList,
+  type PagedListSource,
+  type PagedListState,
+} from './usePagedList';
+export { useFollowAction, type FollowAction } from './useFollowAction';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 
 import type { MentionSuggestion } from '@/components/attachments/useMentionSuggests';
 
-import { UserItem } from './UserItem';
+import { UserItem } from '@/components/users';
 
 export interface MentionSelectorProps {
   users: readonly MentionSuggestion[];

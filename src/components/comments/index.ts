@@ -2,5 +2,5 @@ export { CommentsTree, describeComment, type CommentsTreeProps } from './Comment
 export { Comment, type CommentProps } from './Comment';
 export { CommentInput, answerPrefix, commentFieldHeight, type CommentInputProps } from './CommentInput';
 export { MentionSelector, type MentionSelectorProps } from './MentionSelector';
-export { UserItem, type UserItemProps, type UserItemUser } from './UserItem';
+export { UserItem, type UserItemProps, type UserItemUser } from '@/components/users';
 export { detectMentionSearch } from '@/utils/mentions';
