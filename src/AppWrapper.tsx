@@ -5,6 +5,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import { useLanguage } from '@/i18n';
 import { runWrapperStartSteps } from '@/navigation/startup';
 import { store } from '@/store';
+import { sharedStateStore } from '@/store/sharedState';
 
 import { App } from './App';
 
@@ -27,7 +28,7 @@ export function AppWrapper({ fontsReady = true }: AppWrapperProps) {
 
   return (
     <StoreProvider store={store}>
-      <JotaiProvider>
+      <JotaiProvider store={sharedStateStore}>
         <App fontsReady={fontsReady} />
       </JotaiProvider>
     </StoreProvider>

@@ -29,3 +29,4 @@ export * from './actions';
 export type { AuthState, FeedState, GeolocationState } from './reducers';
 
 export default store;
+export { resetSharedState, sharedAtom, sharedStateStore } from './sharedState';
