@@ -1,5 +1,6 @@
 import type { BrowserContext } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { agreeToTerms, DEFAULT_POSITION, expect, readAnalytics, signInAs, test } from './support/fixtures';
 
 const GATE_HEADER = 'Geolocation is turned off';
@@ -20,10 +21,12 @@ test.describe('without the location permission', () => {
     await agreeToTerms(page);
     await expect(page.getByText(GATE_HEADER)).toBeVisible();
     await expect(page.getByTestId('stack-guest')).toHaveCount(0);
+    await expectAccessible(page, 'the location gate');
 
     // The browser remembers the refusal: the screen says where it can be lifted.
     await page.getByRole('button', { name: 'Back to settings' }).click();
     await expect(page.getByText(/Allow it for this site in the browser's settings/)).toBeVisible();
+    await expectAccessible(page, 'the location gate with its notice');
     await page.getByRole('button', { name: 'OK' }).click();
 
     await allowLocation(context);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { agreeToTerms, callApi, createAccount, expect, readAnalytics, test } from './support/fixtures';
 
 /** Holds the first position back for a moment, so the view before it can be seen. */
@@ -118,14 +119,19 @@ test('through the pages to sign-up, past a taken nickname, into the main stack, 
 }) => {
   await createAccount(server, 'taken_nick');
   await page.goto('/');
+  await expect(page.getByText('Agree', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the terms alert');
   await agreeToTerms(page);
 
-  await page.getByRole('button', { name: 'next' }).click();
-  await page.getByRole('button', { name: 'a bit more' }).click();
-  await page.getByRole('button', { name: 'lets try this!' }).click();
+  for (const [index, name] of ['next', 'a bit more', 'lets try this!'].entries()) {
+    await expect(page.getByTestId(`onboarding-page-${index + 1}`)).toBeVisible();
+    await expectAccessible(page, `onboarding page ${index + 1}`);
+    await page.getByRole('button', { name }).click();
+  }
 
   const nickname = page.getByPlaceholder('your nickname');
   await expect(nickname).toBeVisible();
+  await expectAccessible(page, 'sign-up');
   const names = (await readAnalytics(page))
     .filter((event) => event.service === 'firebase')
     .map((event) => event.name);
@@ -140,6 +146,7 @@ test('through the pages to sign-up, past a taken nickname, into the main stack, 
   await nickname.fill('taken_nick');
   await page.getByRole('button', { name: 'next' }).click();
   await expect(page.getByText('this nickname is already taken')).toBeVisible();
+  await expectAccessible(page, 'sign-up with a field error');
 
   await nickname.fill('fresh_face');
   await page.getByPlaceholder('password', { exact: true }).fill('secret-pass');

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 
 import { encodePng } from '../server/media/png';
+import { expectAccessible } from './support/axe';
 import { createAccount, expect, setRemoteConfig, signInAs, test, type StandIn } from './support/fixtures';
 
 /* ------------------------------------------------------------- a tiny PNG */
@@ -89,9 +90,11 @@ test('a person posts a joyful zurp with a text, a link, a mention and a picture'
   const me = await openCreateScreen(page, server, 'poster_one');
   const { socket, arrivals } = await listen(server);
   try {
+    await expectAccessible(page, 'the mood picker');
     await chooseJoyfulMood(page);
     await writeText(page, 'sunf', 'sunflower');
     await addPicture(page);
+    await expectAccessible(page, 'the create screen with a text and a picture');
     await page.getByRole('button', { name: 'new zurp' }).click();
 
     await expect(page.getByTestId('screen-Feed')).toBeVisible();

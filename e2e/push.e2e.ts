@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, injectPush, readAnalytics, signInAs, test } from './support/fixtures';
 
 type PushHook = { open(data: Record<string, string>): void };
@@ -61,6 +62,7 @@ test('a message from the service shows a banner that opens it', async ({ page, s
       return page.getByTestId('push-banner').count();
     })
     .toBeGreaterThan(0);
+  await expectAccessible(page, 'the push banner');
 
   await page.getByTestId('push-banner').click();
   await expect(page.getByTestId('screen-Chat')).toBeVisible();

@@ -14,7 +14,8 @@ export const fontFamilies = {
 export const colors = {
   warning: 'orange',
   success: 'green',
-  error: 'red',
+  // A red deep enough that white text on it, and it as text on white, can be read (4.5:1).
+  error: '#D50000',
   backLight: 'white',
   backDark: 'black',
   backdrop: 'rgba(0, 0, 0, 0.50)',

@@ -17,6 +17,7 @@ import { findLinks } from '@/utils/links';
 import { ImageViewer } from './ImageViewer';
 import { LinkText } from './LinkText';
 import { LinkView } from './LinkView';
+import { PICTURE_BUTTON_ROLE } from './pictureButtonRole';
 import { useLinkPreview } from './useLinkPreview';
 
 export type AttachmentPressKind = 'text' | 'image';
@@ -99,12 +100,12 @@ export function Attachments({
       {hasImage && (
         <View style={{ marginTop: imageGap }}>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole={PICTURE_BUTTON_ROLE}
             accessibilityLabel="picture"
             onPressIn={onPress ? () => onPress('image') : undefined}
             onPress={() => setViewerOpen(true)}
           >
-            <Image source={{ uri: imgUrl }} style={styles.picture} contentFit="cover" />
+            <Image source={{ uri: imgUrl }} style={styles.picture} contentFit="cover" accessibilityLabel="" />
           </Pressable>
           {onImageReset && (
             <View style={styles.reset}>

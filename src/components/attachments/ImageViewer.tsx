@@ -17,8 +17,13 @@ export function ImageViewer({ imageUrl, visible, onClose }: ImageViewerProps) {
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop} testID="image-viewer">
-        <Pressable accessibilityLabel="picture" style={styles.fill} onPress={onClose}>
-          <Image source={{ uri: imageUrl }} style={styles.fill} contentFit="contain" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="picture"
+          style={styles.fill}
+          onPress={onClose}
+        >
+          <Image source={{ uri: imageUrl }} style={styles.fill} contentFit="contain" accessibilityLabel="" />
         </Pressable>
         <View style={styles.close}>
           <ButtonClose onPress={onClose} />

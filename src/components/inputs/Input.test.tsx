@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/theme';
+
 import { Input } from './Input';
 
 describe('Input', () => {
@@ -17,7 +19,7 @@ describe('Input', () => {
     render(<Input placeholder="email" error="wrong email" style={{ borderColor: 'blue' }} />);
     expect(screen.getByText('wrong email')).toBeOnTheScreen();
     const row = screen.getByPlaceholderText('email').parent?.parent;
-    expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ borderWidth: 1, borderColor: 'red' });
+    expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ borderWidth: 1, borderColor: colors.error });
   });
 
   it('draws its side button only when asked and calls its handler', () => {

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 68,
   },
-  errorRim: { borderWidth: 1, borderColor: 'red' },
+  errorRim: { borderWidth: 1, borderColor: colors.error },
   field: {
     // Positioned, so that the error tab (absolute, earlier in the row) is drawn behind it.
     position: 'relative',
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     top: 30,
     left: 5,
     height: 53,
-    backgroundColor: 'red',
+    backgroundColor: colors.error,
     justifyContent: 'flex-end',
     paddingBottom: 3,
     paddingHorizontal: 10,

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
+import { colors, theme } from '@/theme';
 
 import type {
   DialogButton,
@@ -67,6 +67,17 @@ function close(id: number, button?: DialogButton) {
   }
 }
 
+const FADE_MS = 250;
+
+/** The backdrop fades in on its own: the modal itself shows at once, so it is a named dialog from the start. */
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
 function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
   if (!dialog) return null;
@@ -78,44 +89,51 @@ function DialogHost() {
     <Modal
       transparent
       visible
-      animationType="fade"
+      // An animated modal is a dialog only once its animation ends; until then the page
+      // holds a modal with no role, which screen readers cannot name.
+      animationType="none"
+      aria-label={dialog.title}
       // Escape (or the back key) counts as the cancel button when there is one.
       onRequestClose={() => {
         if (cancel) close(dialog.id, cancel);
       }}
     >
-      <View style={styles.backdrop}>
-        <View key={dialog.id} style={styles.card} role="alertdialog" aria-modal aria-label={dialog.title}>
-          <Text style={[theme.font.headerThin, styles.title]} role="heading">
-            {dialog.title}
-          </Text>
-          {dialog.message ? <Text style={[theme.font.comment, styles.message]}>{dialog.message}</Text> : null}
-          <View style={styles.buttons}>
-            {buttons.map((button, index) =>
-              button.style === 'cancel' ? (
-                <Secondary
-                  key={index}
-                  title={button.text}
-                  onPress={() => close(dialog.id, button)}
-                  style={styles.button}
-                />
-              ) : (
-                <Primary
-                  key={index}
-                  title={button.text}
-                  onPress={() => close(dialog.id, button)}
-                  style={[
-                    styles.button,
-                    styles.primary,
-                    button.style === 'destructive' ? styles.destructive : null,
-                  ]}
-                  textStyle={styles.primaryText}
-                />
-              ),
-            )}
+      <FadeIn>
+        <View style={styles.backdrop}>
+          <View key={dialog.id} style={styles.card} role="alertdialog" aria-label={dialog.title}>
+            <Text style={[theme.font.headerThin, styles.title]} role="heading">
+              {dialog.title}
+            </Text>
+            {dialog.message ? (
+              <Text style={[theme.font.comment, styles.message]}>{dialog.message}</Text>
+            ) : null}
+            <View style={styles.buttons}>
+              {buttons.map((button, index) =>
+                button.style === 'cancel' ? (
+                  <Secondary
+                    key={index}
+                    title={button.text}
+                    onPress={() => close(dialog.id, button)}
+                    style={styles.button}
+                  />
+                ) : (
+                  <Primary
+                    key={index}
+                    title={button.text}
+                    onPress={() => close(dialog.id, button)}
+                    style={[
+                      styles.button,
+                      styles.primary,
+                      button.style === 'destructive' ? styles.destructive : null,
+                    ]}
+                    textStyle={styles.primaryText}
+                  />
+                ),
+              )}
+            </View>
           </View>
         </View>
-      </View>
+      </FadeIn>
     </Modal>
   );
 }
@@ -133,6 +151,7 @@ export { showDialog, DialogHost, registerButtons };
 export default dialogs;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(1,1,1,0.7)',
@@ -159,6 +178,6 @@ const styles = StyleSheet.create({
   button: { marginTop: 0 },
   primary: { height: 44, paddingVertical: 0, paddingHorizontal: 20, borderRadius: 22 },
   primaryText: { fontSize: 14 },
-  destructive: { backgroundColor: 'red' },
+  destructive: { backgroundColor: colors.error },
   plain: { paddingVertical: 10, paddingHorizontal: 16 },
 });

@@ -109,7 +109,12 @@ export function TextInputView({ content, onTextReady, onPickImage, onImageReset 
       </View>
       {content.img ? (
         <View style={styles.picture}>
-          <Image source={{ uri: imageDataUrl(content.img) }} style={styles.pictureImage} contentFit="cover" />
+          <Image
+            source={{ uri: imageDataUrl(content.img) }}
+            style={styles.pictureImage}
+            contentFit="cover"
+            accessibilityLabel="picture"
+          />
           <View style={styles.close}>
             <ButtonClose accessibilityLabel="remove picture" onPress={onImageReset} />
           </View>
