@@ -7,31 +7,40 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
-  type ComponentType,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createPortal } from 'react-dom';
 
 import { translate } from '@/i18n';
 
+import type { Corners, EngineView, LngLatPair, MapEngine } from './maplibre/engine';
 import { mapColorsFromStyle, mapStyle } from './mapStyle';
-import type { MapFacility, MapMarkerProps, MapViewHandle, MapViewProps, Region } from './types';
-import { createMarkerElement, WebMapContext, type PlacedMarker } from './webMapContext';
+import { regionBounds, regionFromBounds } from './regions';
+import type { LatLng, MapFacility, MapMarkerProps, MapViewProps, Region } from './types';
+import {
+  MARKER_ATTRIBUTE,
+  createMarkerElement,
+  WebMapContext,
+  type PlacedMarker,
+  type WebMapContextValue,
+} from './webMapContext';
 
-type Engine = ComponentType<MapViewProps & { onFailure: (error: unknown) => void }>;
+type EngineModule = typeof import('./maplibre/engine');
 
-let engine: Engine | null = null;
-let loading: Promise<Engine> | null = null;
+let loadedEngine: EngineModule | null = null;
+let loading: Promise<EngineModule> | null = null;
 
-function loadEngine(): Promise<Engine> {
-  loading ??= import('./maplibre/MapLibreMapView').then(
-    (module) => (engine = module.MapLibreMapView),
+function loadEngine(): Promise<EngineModule> {
+  loading ??= import('./maplibre/engine').then(
+    (module) => (loadedEngine = module),
     (error: unknown) => {
-      // A failed download is tried again by the next map (or the retry below).
+      // A failed download is tried again by the next map (or the retry button).
       loading = null;
       throw error;
     },
@@ -39,30 +48,71 @@ function loadEngine(): Promise<Engine> {
   return loading;
 }
 
-function BrowserMapView({ ref, ...props }: MapViewProps) {
-  const [loaded, setLoaded] = useState<Engine | null>(() => engine);
+const DEFAULT_DURATION_MS = 500;
+
+function cornersOf(region: Region): Corners {
+  const { west, south, east, north } = regionBounds(region);
+  return [
+    [west, south],
+    [east, north],
+  ];
+}
+
+const centreOf = (region: Region): LngLatPair => [region.longitude, region.latitude];
+
+function regionOf(view: EngineView): Region {
+  return regionFromBounds({ latitude: view.center[1], longitude: view.center[0] }, view);
+}
+
+function sameRegion(a: Region | undefined, b: Region | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.latitude === b.latitude &&
+    a.longitude === b.longitude &&
+    a.latitudeDelta === b.latitudeDelta &&
+    a.longitudeDelta === b.longitudeDelta
+  );
+}
+
+function BrowserMapView({
+  initialRegion,
+  region,
+  customMapStyle = mapStyle,
+  onRegionChangeComplete,
+  onPress,
+  scrollEnabled = true,
+  zoomEnabled = true,
+  zoomTapEnabled = true,
+  children,
+  style,
+  testID,
+  ref,
+}: MapViewProps) {
+  const [module, setModule] = useState<EngineModule | null>(() => loadedEngine);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const inner = useRef<MapViewHandle>(null);
-  // A move asked for before the map could draw: the map starts there instead.
-  const [pending, setPending] = useState<Region | null>(null);
+  const container = useRef<View>(null);
+  const engineRef = useRef<MapEngine | null>(null);
+  const [context, setContext] = useState<WebMapContextValue | null>(null);
+  // Where the map starts: moves asked for before it could draw change it.
+  const start = useRef(region ?? initialRegion);
+  const shownRegion = useRef(region);
+  const colors = useMemo(() => mapColorsFromStyle(customMapStyle), [customMapStyle]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      animateToRegion(region: Region, duration?: number) {
-        if (inner.current) inner.current.animateToRegion(region, duration);
-        else setPending(region);
-      },
-    }),
-    [],
-  );
+  const reportRegion = useEffectEvent((view: EngineView) => onRegionChangeComplete?.(regionOf(view)));
+  const reportClick = useEffectEvent((at: LngLatPair, target: EventTarget | null) => {
+    // A marker's tap is the marker's alone.
+    if ((target as Element | null)?.closest?.(`[${MARKER_ATTRIBUTE}]`)) return;
+    onPress?.({ latitude: at[1], longitude: at[0] });
+  });
+  const firstColors = useEffectEvent(() => colors);
 
   useEffect(() => {
-    if (loaded) return undefined;
+    if (module) return undefined;
     let live = true;
     loadEngine().then(
-      (found) => live && setLoaded(() => found),
+      (found) => live && setModule(found),
       (error: unknown) => {
         console.warn('The map failed to load:', error);
         if (live) setFailed(true);
@@ -71,33 +121,87 @@ function BrowserMapView({ ref, ...props }: MapViewProps) {
     return () => {
       live = false;
     };
-  }, [loaded, attempt]);
+  }, [module, attempt]);
 
-  const onFailure = useCallback((error: unknown) => {
-    console.warn('The map cannot draw here:', error);
-    setFailed(true);
-  }, []);
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!module || !element) return undefined;
+    let engine: MapEngine | null = null;
+    try {
+      engine = module.createMapEngine(element, {
+        colors: firstColors(),
+        center: centreOf(start.current),
+        corners: cornersOf(start.current),
+        onView: (view) => reportRegion(view),
+        onClick: (at, target) => reportClick(at, target),
+      });
+    } catch (error) {
+      // No WebGL here, or the browser refused it.
+      console.warn('The map cannot draw here:', error);
+    }
+    if (!engine) {
+      setFailed(true);
+      return undefined;
+    }
+    engineRef.current = engine;
+    setContext({
+      place(element: HTMLElement, at: LatLng): PlacedMarker {
+        const placed = engine.place(element, [at.longitude, at.latitude]);
+        return {
+          setCoordinate: (next) => placed.setLngLat([next.longitude, next.latitude]),
+          setZIndex: (zIndex) => {
+            element.style.zIndex = zIndex === undefined ? '' : String(Math.round(zIndex));
+          },
+          remove: () => placed.remove(),
+        };
+      },
+      dragged: () => engine.dragged(),
+    });
+    return () => {
+      engineRef.current = null;
+      setContext(null);
+      engine.destroy();
+    };
+  }, [module, attempt]);
+
+  useEffect(() => {
+    engineRef.current?.setColors(colors);
+  }, [context, colors]);
+
+  useEffect(() => {
+    engineRef.current?.setInteractions({ pan: scrollEnabled, zoom: zoomEnabled, zoomTap: zoomTapEnabled });
+  }, [context, scrollEnabled, zoomEnabled, zoomTapEnabled]);
+
+  useEffect(() => {
+    if (!region || sameRegion(region, shownRegion.current)) return;
+    shownRegion.current = region;
+    if (engineRef.current) engineRef.current.moveTo(centreOf(region), cornersOf(region), 0);
+    else start.current = region;
+  }, [context, region]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(target: Region, duration = DEFAULT_DURATION_MS) {
+        if (engineRef.current) engineRef.current.moveTo(centreOf(target), cornersOf(target), duration);
+        else start.current = target;
+      },
+    }),
+    [],
+  );
 
   const retry = useCallback(() => {
     setFailed(false);
     setAttempt((n) => n + 1);
   }, []);
 
-  const water = mapColorsFromStyle(props.customMapStyle ?? mapStyle).water;
-  const Map = loaded;
   return (
-    <View style={[styles.map, { backgroundColor: water }, props.style]} testID={props.testID}>
-      {Map && !failed ? (
-        <Map
-          key={attempt}
-          {...props}
-          initialRegion={pending ?? props.initialRegion}
-          ref={inner}
-          style={StyleSheet.absoluteFill}
-          testID={undefined}
-          onFailure={onFailure}
-        />
-      ) : null}
+    <View style={[styles.map, { backgroundColor: colors.water }, style]} testID={testID}>
+      {failed ? null : (
+        <View ref={container} style={StyleSheet.absoluteFill}>
+          {context ? <WebMapContext.Provider value={context}>{children}</WebMapContext.Provider> : null}
+        </View>
+      )}
       {failed ? (
         <View style={styles.failure}>
           <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="map-retry">

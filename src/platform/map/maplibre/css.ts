@@ -1,9 +1,10 @@
 /**
  * The few rules of MapLibre's stylesheet that the map needs (canvas placement, touch
- * handling, marker placement), put into the page once instead of the whole sheet.
+ * handling, marker placement), put into the page once instead of the whole sheet. The
+ * map's own box keeps the position its view gives it (absolute, filling its parent).
  */
 const RULES = `
-.maplibregl-map{overflow:hidden;position:relative;-webkit-tap-highlight-color:rgb(0 0 0/0)}
+.maplibregl-map{overflow:hidden;-webkit-tap-highlight-color:rgb(0 0 0/0)}
 .maplibregl-canvas{left:0;position:absolute;top:0}
 .maplibregl-canvas-container.maplibregl-interactive{cursor:grab}
 .maplibregl-canvas-container.maplibregl-interactive:active{cursor:grabbing}
