@@ -6,24 +6,27 @@
  */
 import Supercluster from 'supercluster';
 
-import type { MapMarker } from '@/api/records';
-import { MAX_COLOR_INDEX } from '@/api/colorIndex';
-import { regionBounds, regionZoom, type LatLng, type Region } from '@/platform/map';
-import { toColorIndex } from '@/utils/ModelHelpers';
+import type { ColorIndex, MapMarker } from '@/api/records';
+import { MAX_COLOR_INDEX, readColorIndex } from '@/api/colorIndex';
+// The map's pure region helpers only: clustering runs anywhere, without a map (in the bench too).
+import { regionBounds, regionZoom } from '@/platform/map/regions';
+import type { LatLng, Region } from '@/platform/map/types';
 
 /** Drawn when no zurp of a cluster has a colour that reads. */
 export const NEUTRAL_COLOR_INDEX = 12;
 
 /**
  * Clustering settings. Zoom levels are on the scale where the world is 256 px wide at
- * zoom 0 (see `regionZoom`). Above `maxZoom` every zurp shows on its own; the map never
- * shows the world smaller than zoom 1. Fewer levels make a load cheaper: each level
- * costs about one clustering pass over the points left at the level above.
+ * zoom 0 (see `regionZoom`). A load costs about one clustering pass per level over the
+ * points still apart at the level above, so the costly levels are the closest ones,
+ * where few zurps merge: above `maxZoom` (a view about 2 km wide) every zurp shows on its
+ * own instead. With supercluster's own range (to 16) and radius, 10,000 zurps spread
+ * over the world took about 90 ms to load here; with these, about 55 (bench/map.ts).
  */
 export const CLUSTER_OPTIONS = {
-  minZoom: 1,
-  maxZoom: 15,
-  /** Zurps closer than this many screen px join one cluster (`radius` / `extent` × 256). */
+  minZoom: 0,
+  maxZoom: 14,
+  /** Zurps closer than this many screen px join one cluster (`radius` / `extent` × 256): 40 px. */
   radius: 80,
   extent: 512,
   nodeSize: 64,
@@ -60,7 +63,8 @@ export type MapItem =
   | { kind: 'marker'; key: string; coordinate: LatLng; marker: MapMarker }
   | { kind: 'cluster'; key: string; coordinate: LatLng; cluster: MapCluster };
 
-interface PointProps {
+/** A point's own totals, made once at load, and its place in the marker list. */
+interface PointProps extends ClusterTotals {
   index: number;
 }
 
@@ -96,9 +100,16 @@ export function getClusterColor(colors: readonly unknown[]): number {
   return clusterColorIndex(sum, count);
 }
 
-function totalsOf(marker: MapMarker, index: number): ClusterTotals {
+function toColorIndex(value: unknown): number | null {
+  return readColorIndex(
+    typeof value === 'number' || typeof value === 'string' ? (value as ColorIndex) : null,
+  );
+}
+
+function pointProps(marker: MapMarker, index: number): PointProps {
   const color = toColorIndex(marker.content?.color);
   return {
+    index,
     colorSum: color ?? 0,
     colorCount: color === null ? 0 : 1,
     hasContent: marker.hasContent === true,
@@ -144,13 +155,14 @@ export function createMarkerClusters(
   const points: Supercluster.PointFeature<PointProps>[] = markers.map((marker, index) => ({
     type: 'Feature',
     geometry: { type: 'Point', coordinates: [marker.mapLocation.longitude, marker.mapLocation.latitude] },
-    properties: { index },
+    properties: pointProps(marker, index),
   }));
 
+  // No `map`: a point's properties already are its totals, so merging reads them as they
+  // are (supercluster copies them once for each new cluster) instead of making new ones.
   const engine = new Supercluster<PointProps, ClusterProps>({
     ...CLUSTER_OPTIONS,
     ...options,
-    map: (props) => totalsOf(markers[props.index], props.index),
     reduce: addTotals,
   });
   engine.load(points);
