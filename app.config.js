@@ -1,6 +1,8 @@
 // Build settings that shape the native project.
 // - GOOGLE_SERVICES_JSON: the Firebase project file. With it, Android builds link Firebase;
 //   without it they have no default app and analytics stays silent.
+// - EXPO_PUBLIC_MAP_KEY: the Google Maps key of the Android map. Without it the map shows
+//   no land (Google serves no map to an app without a key); markers still draw.
 // - EXPO_PUBLIC_WEB_URL: the web site's origin. When it is https, Android hands the site's
 //   app links to the app (verified against the site), so a shared zurp or invitation
 //   opens here rather than in the browser.
@@ -60,8 +62,22 @@ function withFirebase(config, googleServicesFile) {
   };
 }
 
+function withMapKey(config, key) {
+  // The plugin writes the key into the Android manifest, or removes a stale one when none is given.
+  return {
+    ...config,
+    plugins: [
+      ...(config.plugins ?? []),
+      ['react-native-maps', { androidGoogleMapsApiKey: key || undefined }],
+    ],
+  };
+}
+
 module.exports = ({ config }) =>
-  withFirebase(
-    withAppLinks(config, webOrigin(process.env.EXPO_PUBLIC_WEB_URL)),
-    process.env.GOOGLE_SERVICES_JSON,
+  withMapKey(
+    withFirebase(
+      withAppLinks(config, webOrigin(process.env.EXPO_PUBLIC_WEB_URL)),
+      process.env.GOOGLE_SERVICES_JSON,
+    ),
+    process.env.EXPO_PUBLIC_MAP_KEY,
   );

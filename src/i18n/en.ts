@@ -78,6 +78,9 @@ export const en = {
   zurp: {
     no_comments: 'There are no comments yet',
     waves: 'waves',
+    // Our own: what a screen reader says for the map's markers.
+    marker: 'Zurp',
+    cluster: 'Zurps here',
     quantities: {
       now: 'just now',
       m: 'm',

@@ -78,6 +78,8 @@ export const ru: Translations = {
   zurp: {
     no_comments: 'здесь пока нет комментариев',
     waves: 'волны',
+    marker: 'Зурп',
+    cluster: 'Зурпы здесь',
     quantities: {
       now: 'только что',
       m: 'м',

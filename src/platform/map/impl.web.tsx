@@ -1,0 +1,279 @@
+/**
+ * The browser map: MapLibre drawing land and water from shapes shipped with the app,
+ * with no tile server. MapLibre and the shapes are large, so they load when the first
+ * map is shown, not with the app; until then the map area shows the water colour.
+ */
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createPortal } from 'react-dom';
+
+import { translate } from '@/i18n';
+
+import type { Corners, EngineView, LngLatPair, MapEngine } from './maplibre/engine';
+import { mapColorsFromStyle, mapStyle } from './mapStyle';
+import { regionBounds, regionFromBounds } from './regions';
+import type { LatLng, MapFacility, MapMarkerProps, MapViewProps, Region } from './types';
+import {
+  MARKER_ATTRIBUTE,
+  createMarkerElement,
+  WebMapContext,
+  type PlacedMarker,
+  type WebMapContextValue,
+} from './webMapContext';
+
+type EngineModule = typeof import('./maplibre/engine');
+
+let loadedEngine: EngineModule | null = null;
+let loading: Promise<EngineModule> | null = null;
+
+function loadEngine(): Promise<EngineModule> {
+  loading ??= import('./maplibre/engine').then(
+    (module) => (loadedEngine = module),
+    (error: unknown) => {
+      // A failed download is tried again by the next map (or the retry button).
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const DEFAULT_DURATION_MS = 500;
+
+function cornersOf(region: Region): Corners {
+  const { west, south, east, north } = regionBounds(region);
+  return [
+    [west, south],
+    [east, north],
+  ];
+}
+
+const centreOf = (region: Region): LngLatPair => [region.longitude, region.latitude];
+
+function regionOf(view: EngineView): Region {
+  return regionFromBounds({ latitude: view.center[1], longitude: view.center[0] }, view);
+}
+
+function sameRegion(a: Region | undefined, b: Region | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.latitude === b.latitude &&
+    a.longitude === b.longitude &&
+    a.latitudeDelta === b.latitudeDelta &&
+    a.longitudeDelta === b.longitudeDelta
+  );
+}
+
+function BrowserMapView({
+  initialRegion,
+  region,
+  customMapStyle = mapStyle,
+  onRegionChangeComplete,
+  onPress,
+  scrollEnabled = true,
+  zoomEnabled = true,
+  zoomTapEnabled = true,
+  children,
+  style,
+  testID,
+  ref,
+}: MapViewProps) {
+  const [module, setModule] = useState<EngineModule | null>(() => loadedEngine);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const container = useRef<View>(null);
+  const engineRef = useRef<MapEngine | null>(null);
+  const [context, setContext] = useState<WebMapContextValue | null>(null);
+  // Where the map starts: moves asked for before it could draw change it.
+  const start = useRef(region ?? initialRegion);
+  const shownRegion = useRef(region);
+  const colors = useMemo(() => mapColorsFromStyle(customMapStyle), [customMapStyle]);
+
+  const reportRegion = useEffectEvent((view: EngineView) => onRegionChangeComplete?.(regionOf(view)));
+  const reportClick = useEffectEvent((at: LngLatPair, target: EventTarget | null) => {
+    // A marker's tap is the marker's alone.
+    if ((target as Element | null)?.closest?.(`[${MARKER_ATTRIBUTE}]`)) return;
+    onPress?.({ latitude: at[1], longitude: at[0] });
+  });
+  const firstColors = useEffectEvent(() => colors);
+
+  useEffect(() => {
+    if (module) return undefined;
+    let live = true;
+    loadEngine().then(
+      (found) => live && setModule(found),
+      (error: unknown) => {
+        console.warn('The map failed to load:', error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, attempt]);
+
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!module || !element) return undefined;
+    let engine: MapEngine | null = null;
+    try {
+      engine = module.createMapEngine(element, {
+        colors: firstColors(),
+        center: centreOf(start.current),
+        corners: cornersOf(start.current),
+        onView: (view) => reportRegion(view),
+        onClick: (at, target) => reportClick(at, target),
+      });
+    } catch (error) {
+      // No WebGL here, or the browser refused it.
+      console.warn('The map cannot draw here:', error);
+    }
+    if (!engine) {
+      setFailed(true);
+      return undefined;
+    }
+    engineRef.current = engine;
+    setContext({
+      place(element: HTMLElement, at: LatLng): PlacedMarker {
+        const placed = engine.place(element, [at.longitude, at.latitude]);
+        return {
+          setCoordinate: (next) => placed.setLngLat([next.longitude, next.latitude]),
+          setZIndex: (zIndex) => {
+            element.style.zIndex = zIndex === undefined ? '' : String(Math.round(zIndex));
+          },
+          remove: () => placed.remove(),
+        };
+      },
+      dragged: () => engine.dragged(),
+    });
+    return () => {
+      engineRef.current = null;
+      setContext(null);
+      engine.destroy();
+    };
+  }, [module, attempt]);
+
+  useEffect(() => {
+    engineRef.current?.setColors(colors);
+  }, [context, colors]);
+
+  useEffect(() => {
+    engineRef.current?.setInteractions({ pan: scrollEnabled, zoom: zoomEnabled, zoomTap: zoomTapEnabled });
+  }, [context, scrollEnabled, zoomEnabled, zoomTapEnabled]);
+
+  useEffect(() => {
+    if (!region || sameRegion(region, shownRegion.current)) return;
+    shownRegion.current = region;
+    if (engineRef.current) engineRef.current.moveTo(centreOf(region), cornersOf(region), 0);
+    else start.current = region;
+  }, [context, region]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(target: Region, duration = DEFAULT_DURATION_MS) {
+        if (engineRef.current) engineRef.current.moveTo(centreOf(target), cornersOf(target), duration);
+        else start.current = target;
+      },
+    }),
+    [],
+  );
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return (
+    <View style={[styles.map, { backgroundColor: colors.water }, style]} testID={testID}>
+      {failed ? null : (
+        <View ref={container} style={StyleSheet.absoluteFill}>
+          {context ? <WebMapContext.Provider value={context}>{children}</WebMapContext.Provider> : null}
+        </View>
+      )}
+      {failed ? (
+        <View style={styles.failure}>
+          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="map-retry">
+            <Text style={styles.retryText}>{translate('retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function BrowserMarker({
+  coordinate,
+  onPress,
+  children,
+  zIndex,
+  accessibilityLabel,
+  testID,
+}: MapMarkerProps) {
+  const map = useContext(WebMapContext);
+  const [element] = useState(createMarkerElement);
+  const placed = useRef<PlacedMarker | null>(null);
+  const { latitude, longitude } = coordinate;
+
+  useLayoutEffect(() => {
+    if (!map) return undefined;
+    const marker = map.place(element, { latitude, longitude });
+    placed.current = marker;
+    return () => {
+      marker.remove();
+      placed.current = null;
+    };
+    // Placed once per map; moves go through setCoordinate below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, element]);
+
+  useLayoutEffect(() => {
+    placed.current?.setCoordinate({ latitude, longitude });
+  }, [map, latitude, longitude]);
+
+  useLayoutEffect(() => {
+    placed.current?.setZIndex(zIndex);
+  }, [map, zIndex]);
+
+  if (!map) return null;
+  const press = onPress
+    ? () => {
+        if (!map.dragged()) onPress();
+      }
+    : undefined;
+  return createPortal(
+    <Pressable
+      onPress={press}
+      disabled={!press}
+      pointerEvents="box-none"
+      accessibilityRole={press ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {children}
+    </Pressable>,
+    element,
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+  failure: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  retry: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 12, backgroundColor: '#ffffff' },
+  retryText: { fontSize: 16, color: '#000000' },
+});
+
+const browserMap: MapFacility = { MapView: BrowserMapView, Marker: BrowserMarker };
+
+export default browserMap;
