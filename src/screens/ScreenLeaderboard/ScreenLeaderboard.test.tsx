@@ -175,6 +175,25 @@ test('the end of a full page asks the next once, appends it without repeats, and
   expect(leaderboardCalls().filter((options) => options?.nextPageUrl)).toHaveLength(1);
 });
 
+test.each([
+  ['half a screen from the end asks for the next page', 1000 - 500 - 250, 1],
+  ['further up asks nothing', 1000 - 500 - 260, 0],
+])('a scroll %s, whether or not the list reports its end', async (_name, offset, asked) => {
+  api.getLeaderboard.mockResolvedValueOnce(page(entries('top', 25), '/next', 25));
+  await renderScreen();
+  api.getLeaderboard.mockResolvedValue(page([]));
+  await act(async () =>
+    fireEvent.scroll(screen.getByTestId('leaderboard-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 300, height: 1000 },
+        layoutMeasurement: { width: 300, height: 500 },
+      },
+    }),
+  );
+  expect(leaderboardCalls().filter((options) => options?.nextPageUrl)).toHaveLength(asked);
+});
+
 test('clearing the field brings back the board and its title; the search key on an empty field searches', async () => {
   const answer = pendingReplies();
   await renderScreen();

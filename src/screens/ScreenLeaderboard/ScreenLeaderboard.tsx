@@ -1,6 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import ApiClient from '@/api/ApiClient';
 import type { LeaderboardEntry, LeaderboardPage } from '@/api/records';
@@ -27,6 +35,8 @@ export type ScreenLeaderboardProps = StackScreenProps<MainStackParamList, 'Leade
 /** Rows are 60 high with 4 below. */
 const ROW_LENGTH = 64;
 const LIST_FOOTER = 260;
+/** How near the end (in screens of the list) the next page is asked for. */
+const END_THRESHOLD = 0.5;
 
 const getItemLayout = (_data: unknown, index: number) => ({
   length: ROW_LENGTH,
@@ -77,6 +87,18 @@ export function ScreenLeaderboard({ navigation }: ScreenLeaderboardProps) {
     [navigation],
   );
 
+  // The list's own end report misses a scroll that arrives before its last row is drawn
+  // (a quick scroll, a busy phone) and then stays silent at the end; every scroll near the
+  // end asks as well, which costs nothing while a page is on its way or none is left.
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (fromEnd <= layoutMeasurement.height * END_THRESHOLD) void loadMore();
+    },
+    [loadMore],
+  );
+
   const renderItem = useCallback<ListRenderItem<LeaderboardEntry>>(
     ({ item }) => <ItemUser item={item} onPress={onItemPress} />,
     [onItemPress],
@@ -117,7 +139,9 @@ export function ScreenLeaderboard({ navigation }: ScreenLeaderboardProps) {
             renderItem={renderItem}
             getItemLayout={getItemLayout}
             onEndReached={() => void loadMore()}
-            onEndReachedThreshold={0.5}
+            onEndReachedThreshold={END_THRESHOLD}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
             keyboardShouldPersistTaps="handled"
             ListFooterComponent={<View style={styles.footer} />}
             style={styles.list}
