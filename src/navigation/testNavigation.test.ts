@@ -13,7 +13,7 @@ jest.mock('@/utils/settings', () =>
 function fakeRef() {
   return {
     dispatch: jest.fn(),
-    getCurrentRoute: jest.fn(() => ({ key: 'c', name: 'CreateZurp' })),
+    getCurrentRoute: jest.fn(() => ({ key: 'c', name: 'CreateZurp', params: { forceOpen: true } })),
   } as unknown as NavigationContainerRef<ParamListBase> & { dispatch: jest.Mock };
 }
 
@@ -32,7 +32,7 @@ test('with test hooks a route of the stack opens and others do not; the undoing 
   const ref = fakeRef();
   const undo = exposeNavigationForTests(ref, ['CreateZurp', 'Leaderboard']);
   const hook = globalThis.__KORAVIN_NAVIGATION__!;
-  expect(hook.current()).toBe('CreateZurp');
+  expect(hook.current()).toEqual({ name: 'CreateZurp', params: { forceOpen: true } });
   expect(hook.navigate('Onboarding1')).toBe(false);
   expect(ref.dispatch).not.toHaveBeenCalled();
   expect(hook.navigate('Leaderboard')).toBe(true);

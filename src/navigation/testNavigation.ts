@@ -6,8 +6,8 @@ import { settings } from '@/utils/settings';
 export interface TestNavigation {
   /** Opens a route of the mounted stack; false when the stack has no such route. */
   navigate(name: string, params?: object): boolean;
-  /** The name of the route shown. */
-  current(): string | null;
+  /** The route shown, with its params. */
+  current(): { name: string; params?: object } | null;
 }
 
 declare global {
@@ -29,7 +29,10 @@ export function exposeNavigationForTests(
       ref.dispatch(CommonActions.navigate(name, params));
       return true;
     },
-    current: () => ref.getCurrentRoute()?.name ?? null,
+    current() {
+      const route = ref.getCurrentRoute();
+      return route ? { name: route.name, params: route.params } : null;
+    },
   };
   globalThis.__KORAVIN_NAVIGATION__ = hook;
   return () => {
