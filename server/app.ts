@@ -203,6 +203,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     async close() {
       if (closed) return;
       closed = true;
+      // Held requests would keep their connections, and the close, waiting.
+      await hooks?.held.clear();
       httpServer.closeAllConnections();
       await realtime.close();
       db.close();

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { HeldReplies, holdRoutes } from './heldReplies';
 import type { Router } from './http';
 import { sendInjectedReply, testRoutes, type FailureRule } from './routes/test';
 import type { Service } from './service';
@@ -13,6 +14,8 @@ function matchesRule(rule: FailureRule, method: string, path: string): boolean {
 /** The routes and the injected failures that browser tests steer the service with. */
 export class TestHooks {
   private readonly failures: FailureRule[] = [];
+  /** Requests held back until a test lets them go. */
+  readonly held = new HeldReplies();
 
   constructor(router: Router, service: Service, realtime: Realtime) {
     testRoutes(router, service, {
@@ -20,6 +23,7 @@ export class TestHooks {
       pushTo: (userId, payload) => realtime.pushTo(userId, payload),
       sockets: () => realtime.socketsByUser(),
     });
+    holdRoutes(router, this.held);
   }
 
   /** Answers a request with the failure a test asked for; false when none applies. */

@@ -55,6 +55,10 @@ export const MOODPICKER_SHOW_TIME = 86400000;
 export const SHORT_TEXT_LENGTH = 90;
 export const MIN_CIRCLE_NAME_LENGTH = 1;
 export const MAX_CIRCLE_NAME_LENGTH = 22;
+/** A leaderboard page of fewer rows than this is the last one. */
+export const LEADERBOARD_PAGE_ROWS = 25;
+/** The rows a leaderboard search asks for at once. */
+export const LEADERBOARD_SEARCH_LIMIT = 50;
 
 export const CIRCLE_COVER_INDEXES: readonly string[] = Array.from({ length: 36 }, (_, i) => String(i));
 

@@ -202,6 +202,8 @@ export const en = {
     search: 'Who do you look for?',
     top_emotion: 'Who appealed the most of emotions?',
     nothing_found: 'no results',
+    // Ours: a list that could not be loaded is not an empty one.
+    load_failed: 'Could not load the list',
   },
   sync: {
     camera_access: 'Access to camera',

@@ -202,6 +202,7 @@ export const ru: Translations = {
     search: 'Кого ищем?',
     top_emotion: 'Кто вызвал нибольшее количество эмоций?',
     nothing_found: 'по твоему запросу ничего не найдено',
+    load_failed: 'Не получилось загрузить список',
   },
   sync: {
     camera_access: 'доступ к камере',

@@ -18,6 +18,7 @@ import { getDeepLinkTarget, linking, type DeepLinkTarget } from './linking';
 import { handleNavigationStateChange, setCurrentRoute } from './routeHistory';
 import { guestRoutes, mainRoutes, stackOverlays, type RouteEntry } from './routeTable';
 import type { GuestStackParamList, MainStackParamList, RouteName } from './routes';
+import { exposeNavigationForTests } from './testNavigation';
 import { transitionOptions } from './transitions';
 
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -91,6 +92,8 @@ export function StackNavigation({ kind, firstRoute }: StackNavigationProps) {
       else pending.current.push(target);
     });
   }, [open, routeNames]);
+
+  useEffect(() => exposeNavigationForTests(navigationRef, routeNames), [navigationRef, routeNames]);
 
   const onReady = useCallback(() => {
     ready.current = true;

@@ -32,7 +32,11 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   { name: 'FollowersList', component: ScreenPlaceholder, transition: 'slide' },
   { name: 'ChatsList', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Chat', component: ScreenPlaceholder, transition: 'slide' },
-  { name: 'Leaderboard', component: ScreenPlaceholder, transition: 'fade' },
+  {
+    name: 'Leaderboard',
+    component: lazyScreen(() => import('@/screens/ScreenLeaderboard')),
+    transition: 'fade',
+  },
   { name: 'QrScan', component: ScreenPlaceholder, transition: 'slide' },
   { name: 'CircleSettings', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Circle', component: ScreenPlaceholder, transition: 'slide' },

@@ -19,6 +19,11 @@ export interface UserItemProps<T extends UserItemUser = UserItemUser> {
   onPress?: (user: T) => void;
   /** What stands at the right end of the row (a follow button, a place, an unblock button). */
   right?: ReactNode;
+  /**
+   * The right slot is plain content that presses with the person (a place on the board),
+   * not a control of its own.
+   */
+  rightPressable?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -33,6 +38,7 @@ export function UserItem<T extends UserItemUser>({
   hasNewMessages,
   onPress,
   right,
+  rightPressable = false,
   style,
   testID,
 }: UserItemProps<T>) {
@@ -50,8 +56,9 @@ export function UserItem<T extends UserItemUser>({
         <Text style={[theme.font.nickname, styles.nickname]} numberOfLines={1}>
           {nickname}
         </Text>
+        {rightPressable ? right : null}
       </TouchableOpacity>
-      {right}
+      {rightPressable ? null : right}
       {hasNewMessages && <BadgeDot style={styles.badge} />}
     </View>
   );

@@ -1,0 +1,30 @@
+import type { Page } from '@playwright/test';
+
+type Route = { name: string; params?: object };
+type TestNavigation = { navigate(name: string, params?: object): boolean; current(): Route | null };
+
+/**
+ * Opens a route of the app's stack through its test hook: for screens whose way in (a
+ * button of a screen not built yet) is missing.
+ */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  const opened = await page.evaluate(
+    ([route, routeParams]) =>
+      (globalThis as unknown as { __KORAVIN_NAVIGATION__?: TestNavigation }).__KORAVIN_NAVIGATION__?.navigate(
+        route as string,
+        routeParams as object | undefined,
+      ) ?? false,
+    [name, params] as const,
+  );
+  if (!opened) throw new Error(`the app could not open ${name}`);
+}
+
+/** The route the app shows, with its params. */
+export async function currentRoute(page: Page): Promise<Route | null> {
+  return page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { __KORAVIN_NAVIGATION__?: TestNavigation }
+      ).__KORAVIN_NAVIGATION__?.current() ?? null,
+  );
+}

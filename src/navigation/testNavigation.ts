@@ -1,0 +1,41 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
+
+import { settings } from '@/utils/settings';
+
+export interface TestNavigation {
+  /** Opens a route of the mounted stack; false when the stack has no such route. */
+  navigate(name: string, params?: object): boolean;
+  /** The route shown, with its params. */
+  current(): { name: string; params?: object } | null;
+}
+
+declare global {
+  var __KORAVIN_NAVIGATION__: TestNavigation | undefined;
+}
+
+/**
+ * With the local service's test hooks on, browser tests may open a route of the mounted
+ * stack whose way in (a button of a screen not built yet) is missing. Returns the undoing.
+ */
+export function exposeNavigationForTests(
+  ref: NavigationContainerRef<ParamListBase>,
+  routeNames: readonly string[],
+): () => void {
+  if (!settings.testHooks) return () => undefined;
+  const hook: TestNavigation = {
+    navigate(name, params) {
+      if (!routeNames.includes(name)) return false;
+      ref.dispatch(CommonActions.navigate(name, params));
+      return true;
+    },
+    current() {
+      const route = ref.getCurrentRoute();
+      return route ? { name: route.name, params: route.params } : null;
+    },
+  };
+  globalThis.__KORAVIN_NAVIGATION__ = hook;
+  return () => {
+    if (globalThis.__KORAVIN_NAVIGATION__ === hook) globalThis.__KORAVIN_NAVIGATION__ = undefined;
+  };
+}

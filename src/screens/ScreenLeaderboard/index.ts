@@ -1,0 +1,2 @@
+export { ScreenLeaderboard, type ScreenLeaderboardProps } from './ScreenLeaderboard';
+export { default } from './ScreenLeaderboard';
