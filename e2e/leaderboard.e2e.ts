@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { agreeToTerms, createAccount, expect, readAnalytics, test, type StandIn } from './support/fixtures';
 import { heldRequests, holdReplies, releaseHeld, stopHolding } from './support/heldReplies';
 import { currentRoute, openRoute } from './support/navigation';
@@ -50,7 +51,8 @@ async function openLeaderboard(page: Page) {
   await expect(page.getByTestId('screen-Leaderboard')).toBeVisible();
 }
 
-const row = (page: Page, nick: string) => page.getByRole('button', { name: `@${nick}`, exact: true });
+// A row is read as its nickname followed by its place and emotions.
+const row = (page: Page, nick: string) => page.getByRole('button', { name: new RegExp(`^@${nick}(\\s|$)`) });
 const title = (page: Page) => page.getByText('Who appealed the most of emotions?');
 const searchField = (page: Page) => page.getByPlaceholder('Who do you look for?');
 
@@ -88,6 +90,7 @@ test('the board in places, a second page at the end of a full first one, and the
   await expect(first.getByText('1', { exact: true })).toBeVisible();
   await expect(first.getByText('+500', { exact: true })).toBeVisible();
   expect(sent).toEqual([BOARD_PATH]);
+  await expectAccessible(page, 'the leaderboard');
 
   // The own row is the 30th: on the second page, which the end of the first asks for.
   await scrollToEnd(page, () => row(page, ME).isVisible());
@@ -170,6 +173,7 @@ test('a failed search keeps the rows and says so; a search without matches says 
   await expect(page.getByText('Could not load the list')).toBeVisible();
   await expect(row(page, 'board_00')).toBeVisible();
   await expect(page.getByText('no results')).toHaveCount(0);
+  await expectAccessible(page, 'the leaderboard after a failed search');
 
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(row(page, 'bart')).toBeVisible();
@@ -177,6 +181,7 @@ test('a failed search keeps the rows and says so; a search without matches says 
 
   await searchField(page).fill('zzz');
   await expect(page.getByText('no results')).toBeVisible();
+  await expectAccessible(page, 'the leaderboard without results');
 });
 
 test('the bar’s map button opens the map and reports it; its leaderboard button goes back', async ({

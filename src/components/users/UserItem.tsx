@@ -47,7 +47,8 @@ export function UserItem<T extends UserItemUser>({
     <View style={[styles.row, style]} testID={testID}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={nickname}
+        // Content that presses with the person is read with the nickname, as it is seen.
+        accessibilityLabel={rightPressable ? undefined : nickname}
         style={styles.person}
         disabled={!onPress}
         onPress={onPress ? () => onPress(user) : undefined}

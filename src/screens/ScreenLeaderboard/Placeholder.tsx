@@ -8,7 +8,8 @@ export interface PlaceholderProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const GREY = '#dadada';
+// The lightest grey that large text on the feed's background can be read in (3:1).
+const GREY = '#858585';
 
 /** What stands in the list's place when it holds no rows: the big search picture and a word. */
 export function Placeholder({ text, style }: PlaceholderProps) {

@@ -80,8 +80,7 @@ const submit = async () => {
 const endOfList = async () => {
   await act(async () => fireEvent(screen.getByTestId('leaderboard-list'), 'endReached'));
 };
-const nicknames = () =>
-  screen.queryAllByRole('button', { name: /^@/ }).map((row) => row.props.accessibilityLabel);
+const nicknames = () => screen.queryAllByText(/^@/).map((nickname) => nickname.props.children);
 /** Every row of the list, drawn or not yet. */
 const listed = (): string[] =>
   screen.UNSAFE_getByType(FlatList).props.data.map((entry: LeaderboardEntry) => entry.nickName);
@@ -260,7 +259,7 @@ test.each([
   await AsyncStorage.setItem(storageKeys.USER_ID, 'top-1');
   api.getLeaderboard.mockResolvedValue(page(entries('top', 2)));
   const navigation = await renderScreen();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: `@top${rowId.slice(-1)}` })));
+  await act(async () => fireEvent.press(screen.getByText(`@top${rowId.slice(-1)}`)));
   expect(navigation.navigate).toHaveBeenCalledWith(...expected);
 });
 
