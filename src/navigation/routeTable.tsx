@@ -23,7 +23,11 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   { name: 'CreateZurp', component: ScreenCreateZurp, transition: 'fade' },
   { name: 'Feed', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Favorites', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'ProfileSettings', component: ScreenPlaceholder, transition: 'slide' },
+  {
+    name: 'ProfileSettings',
+    component: lazyScreen(() => import('@/screens/ScreenSettings')),
+    transition: 'slide',
+  },
   { name: 'Donations', component: ScreenPlaceholder, transition: 'slide' },
   { name: 'Zurp', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Map', component: ScreenPlaceholder, transition: 'fade' },
