@@ -37,7 +37,7 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   { name: 'ChatsList', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Chat', component: ScreenPlaceholder, transition: 'slide' },
   { name: 'Leaderboard', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'QrScan', component: ScreenPlaceholder, transition: 'slide' },
+  { name: 'QrScan', component: lazyScreen(() => import('@/screens/ScreenQrScan')), transition: 'slide' },
   { name: 'CircleSettings', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Circle', component: ScreenPlaceholder, transition: 'slide' },
   { name: 'CircleUsers', component: ScreenPlaceholder, transition: 'slide' },
