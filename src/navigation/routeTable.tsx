@@ -28,7 +28,11 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
     component: lazyScreen(() => import('@/screens/ScreenSettings')),
     transition: 'slide',
   },
-  { name: 'Donations', component: ScreenPlaceholder, transition: 'slide' },
+  {
+    name: 'Donations',
+    component: lazyScreen(() => import('@/screens/ScreenDonations')),
+    transition: 'slide',
+  },
   { name: 'Zurp', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Map', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Feedback', component: ScreenPlaceholder, transition: 'fade' },
