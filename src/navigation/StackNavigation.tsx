@@ -15,6 +15,7 @@ import { colors } from '@/theme';
 
 import { hideBootSplash } from './bootSplash';
 import { getDeepLinkTarget, linking, type DeepLinkTarget } from './linking';
+import { exposeTestNavigation } from './testNavigation';
 import { handleNavigationStateChange, setCurrentRoute } from './routeHistory';
 import { guestRoutes, mainRoutes, stackOverlays, type RouteEntry } from './routeTable';
 import type { GuestStackParamList, MainStackParamList, RouteName } from './routes';
@@ -91,6 +92,18 @@ export function StackNavigation({ kind, firstRoute }: StackNavigationProps) {
       else pending.current.push(target);
     });
   }, [open, routeNames]);
+
+  useEffect(
+    () =>
+      exposeTestNavigation({
+        navigate(name, params) {
+          if (!routeNames.includes(name) || !navigationRef.isReady()) return false;
+          navigationRef.dispatch(CommonActions.navigate(name, params));
+          return true;
+        },
+      }),
+    [navigationRef, routeNames],
+  );
 
   const onReady = useCallback(() => {
     ready.current = true;
