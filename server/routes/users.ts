@@ -214,8 +214,7 @@ export function userRoutes(r: Router, s: Service): void {
     const token = ctx.query.get('token');
     if (!token) throw invalid('token is required');
     const row = env.db.prepare('SELECT * FROM login_tokens WHERE token_hash = ?').get(sha256Hex(token)) as
-      | { token_hash: string; expires: number; user_id: string | null; claimed_at: number | null }
-      | undefined;
+      { token_hash: string; expires: number; user_id: string | null; claimed_at: number | null } | undefined;
     if (!row) throw notFound('no such login token');
     // A web page that has taken its session, or another account's token, is never signed in again.
     if (row.claimed_at) throw new HttpError(410, 'this login token was used');

@@ -221,7 +221,8 @@ export const en = {
     confirm: 'sign in',
     cancel: 'cancel',
     failed_title: 'This code did not work',
-    failed_text: 'It may have been used already or have expired. Show a new code on the web page and scan it.',
+    failed_text:
+      'It may have been used already or have expired. Show a new code on the web page and scan it.',
     not_a_code: 'This link holds no sign-in code. Show a new code on the web page and scan it.',
     rescan: 'scan again',
     pick_picture: 'pick a picture of the code',
