@@ -144,6 +144,10 @@ describe('scanning', () => {
     await act(async () => jest.advanceTimersByTime(SUCCESS_DELAY_MS * 2));
     expect(screen.queryByText('Well done!')).toBeNull();
 
+    // Frames that were on their way as the scanner paused count for nothing.
+    await read(CODE);
+    expect(client.acceptToken).toHaveBeenCalledTimes(1);
+
     await press('scan again');
     expect(scanner.props?.paused).toBe(false);
     await read(`token=${TOKEN}`);
@@ -211,4 +215,13 @@ describe('a picture of the code', () => {
     expect(client.acceptToken).toHaveBeenCalledTimes(requests);
     if (notice) expect(screen.getByText(notice)).toBeOnTheScreen();
   });
+});
+
+test('a second login link while the scanner is open is asked about in its turn', async () => {
+  const view = renderScreen();
+  view.rerender(<ScreenQrScan navigation={navigation} route={{ params: { token: TOKEN } }} />);
+  expect(screen.getByText('Sign in on the web?')).toBeOnTheScreen();
+  expect(scanner.props?.paused).toBe(true);
+  await press('sign in');
+  expect(client.acceptToken.mock.calls).toEqual([[TOKEN]]);
 });

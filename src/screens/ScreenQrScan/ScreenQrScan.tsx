@@ -67,6 +67,7 @@ export function ScreenQrScan({ navigation, route }: ScreenQrScanProps) {
   const side = Math.max(0, width - 2 * SQUARE_SIDE_MARGIN);
 
   const [start] = useState(() => firstPhase(route));
+  const [linkToken, setLinkToken] = useState(start.token);
   const [phase, setPhaseState] = useState<Phase>(start.phase);
   // The camera is opened (and its permission asked) only to scan: a link needs neither.
   const [cameraWanted, setCameraWanted] = useState(start.phase === 'scanning');
@@ -88,8 +89,10 @@ export function ScreenQrScan({ navigation, route }: ScreenQrScanProps) {
     };
   }, []);
 
+  const phaseNow = useRef(phase);
   const setPhase = useCallback((next: Phase) => {
     if (!mounted.current) return;
+    phaseNow.current = next;
     configureNext(LAYOUT_ANIMATION_MS);
     setPhaseState(next);
   }, []);
@@ -112,6 +115,7 @@ export function ScreenQrScan({ navigation, route }: ScreenQrScanProps) {
           'the login token was not accepted',
           'apiStatus' in outcome ? outcome.apiStatus : outcome,
         );
+        busy.current = false;
         setPhase('failed');
         return;
       }
@@ -123,9 +127,23 @@ export function ScreenQrScan({ navigation, route }: ScreenQrScanProps) {
     [setPhase],
   );
 
+  // Another login link while the screen is open: it is asked about in its turn, unless a
+  // confirmation is on its way.
+  const routeToken = route.params?.token;
+  const seenRouteToken = useRef(routeToken);
+  useEffect(() => {
+    if (routeToken === seenRouteToken.current) return;
+    seenRouteToken.current = routeToken;
+    if (routeToken === undefined || busy.current) return;
+    const next = firstPhase({ params: { token: routeToken } });
+    setLinkToken(next.token);
+    setPhase(next.phase);
+  }, [routeToken, setPhase]);
+
   const onRead = useCallback(
     (text: string) => {
-      if (busy.current) return;
+      // A frame decoded as the scanner was pausing counts for nothing.
+      if (busy.current || phaseNow.current !== 'scanning') return;
       const token = readLoginToken(text);
       // A code that is not a sign-in code changes nothing.
       if (token !== null) void confirm(token);
@@ -149,7 +167,6 @@ export function ScreenQrScan({ navigation, route }: ScreenQrScanProps) {
   }, []);
 
   const scanAgain = () => {
-    busy.current = false;
     setNotice(null);
     setCameraWanted(true);
     setPhase('scanning');
@@ -169,7 +186,8 @@ export function ScreenQrScan({ navigation, route }: ScreenQrScanProps) {
   const pickPicture = async () => {
     setNotice(null);
     const outcome = await scanQrPicture();
-    if (!mounted.current || busy.current || outcome.status === 'cancelled') return;
+    if (!mounted.current || busy.current || phaseNow.current !== 'scanning') return;
+    if (outcome.status === 'cancelled') return;
     const token = outcome.status === 'decoded' ? readLoginToken(outcome.text) : null;
     if (token === null) setNotice(texts.no_code_in_picture);
     else await confirm(token);
@@ -192,7 +210,7 @@ export function ScreenQrScan({ navigation, route }: ScreenQrScanProps) {
         title={texts.confirm_title}
         text={texts.confirm_text}
         buttonTitle={texts.confirm}
-        onButtonPress={() => (start.token ? confirm(start.token) : undefined)}
+        onButtonPress={() => (linkToken ? confirm(linkToken) : undefined)}
         secondaryButtonTitle={texts.cancel}
         onSecondaryButtonPress={close}
         onClosePress={close}
