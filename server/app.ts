@@ -40,6 +40,28 @@ export interface StartOptions {
   now?: () => number;
   /** Sign-in attempts by device id allowed per client and per device id in a window. */
   migrationLimits?: Partial<MigrationLimits>;
+  /**
+   * The payment details of the donations page, put into the web page with the other
+   * settings (a web build made with its own values keeps those).
+   */
+  paymentDetails?: PaymentDetails;
+}
+
+export interface PaymentDetails {
+  ethereumWallet?: string;
+  toncoinWallet?: string;
+  /** Four groups of four digits separated by blanks. */
+  bankCardNumber?: string;
+}
+
+/** The payment details that are set, as page settings. */
+function paymentSettings(details: PaymentDetails = {}): Record<string, string> {
+  const set: Record<string, string> = {};
+  for (const name of ['ethereumWallet', 'toncoinWallet', 'bankCardNumber'] as const) {
+    const value = details[name];
+    if (typeof value === 'string' && value.trim() !== '') set[name] = value;
+  }
+  return set;
 }
 
 export interface RunningServer {
@@ -155,7 +177,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   miscRoutes(router, service);
   const hooks = testHooks ? new TestHooks(router, service, realtime) : null;
 
-  const settings = { rsaPublicKey: keys.publicKeyBase64, angelId, devilId, testHooks };
+  const settings = {
+    rsaPublicKey: keys.publicKeyBase64,
+    angelId,
+    devilId,
+    testHooks,
+    ...paymentSettings(options.paymentDetails),
+  };
   const script = settingsScript(settings);
 
   // Links and media URLs never take their origin from a request (its Host header is the

@@ -4,7 +4,8 @@
  * PUBLIC_URL / WEB_URL for the origins of media URLs and of links in push messages
  * (the listening address by default), LAT / LNG for the demo world a new data folder
  * gets (SEED=0 leaves it empty), MIGRATION_ATTEMPTS_PER_CLIENT / _PER_DEVICE (10 / 5
- * per 15 minutes) for sign-in by device id.
+ * per 15 minutes) for sign-in by device id, EXPO_PUBLIC_ETHEREUM_WALLET / _TONCOIN_WALLET /
+ * _BANK_CARD_NUMBER for the payment details that the web page gets with its settings.
  */
 import { startServer } from './app';
 import { isDiskFull } from './dataFolder';
@@ -25,6 +26,11 @@ async function main(): Promise<void> {
     testHooks: process.env.KORAVIN_TEST_HOOKS === '1',
     publicUrl: process.env.PUBLIC_URL || undefined,
     webUrl: process.env.WEB_URL || undefined,
+    paymentDetails: {
+      ethereumWallet: process.env.EXPO_PUBLIC_ETHEREUM_WALLET,
+      toncoinWallet: process.env.EXPO_PUBLIC_TONCOIN_WALLET,
+      bankCardNumber: process.env.EXPO_PUBLIC_BANK_CARD_NUMBER,
+    },
     migrationLimits: {
       perClient: numberFrom(process.env.MIGRATION_ATTEMPTS_PER_CLIENT, DEFAULT_MIGRATION_LIMITS.perClient),
       perDevice: numberFrom(process.env.MIGRATION_ATTEMPTS_PER_DEVICE, DEFAULT_MIGRATION_LIMITS.perDevice),

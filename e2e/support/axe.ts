@@ -8,6 +8,7 @@ export interface AxeViolation {
   id: string;
   impact: string | null;
   help: string;
+  /** Where each offending element is, and what is wrong with it. */
   targets: string[];
 }
 
@@ -27,7 +28,12 @@ export async function findAccessibilityViolations(page: Page): Promise<AxeViolat
         id: v.id,
         impact: v.impact,
         help: v.help,
-        targets: v.nodes.map((n: any) => String(n.target)),
+        targets: v.nodes.map(
+          (n: any) =>
+            `${String(n.target)}: ${String(n.html).slice(0, 160)} (${String(n.failureSummary ?? '')
+              .replace(/\s+/g, ' ')
+              .slice(0, 200)})`,
+        ),
       }));
   });
 }

@@ -12,15 +12,18 @@ export const DEFAULT_POSITION = { latitude: 55.7558, longitude: 37.6173 };
 const distDir = join(__dirname, '..', '..', 'dist');
 
 type Fixtures = {
+  /** More start options of the stand-in (`test.use({ serverOptions: … })`). */
+  serverOptions: Partial<Parameters<typeof startServer>[0]>;
   server: StandIn;
   /** Console errors and page errors seen during the test. */
   consoleErrors: string[];
 };
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, provide) => {
+  serverOptions: [{}, { option: true }],
+  server: async ({ serverOptions }, provide) => {
     const server = await startServer({
+      ...serverOptions,
       port: 0,
       host: '127.0.0.1',
       dataDir: ':memory:',

@@ -8,15 +8,15 @@ type TestNavigation = { navigate(name: string, params?: object): boolean; curren
  * button of a screen not built yet) is missing.
  */
 export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  const opened = await page.evaluate(
+  // The hook is there once the stack has mounted and its navigation is ready.
+  await page.waitForFunction(
     ([route, routeParams]) =>
       (globalThis as unknown as { __KORAVIN_NAVIGATION__?: TestNavigation }).__KORAVIN_NAVIGATION__?.navigate(
         route as string,
         routeParams as object | undefined,
-      ) ?? false,
+      ) === true,
     [name, params] as const,
   );
-  if (!opened) throw new Error(`the app could not open ${name}`);
 }
 
 /** The route the app shows, with its params. */

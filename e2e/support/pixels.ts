@@ -3,6 +3,7 @@
  * read at points given in CSS pixels from the element's top left corner.
  */
 import type { Locator } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 export type Rgb = [number, number, number];
 
@@ -48,4 +49,19 @@ export function gradientColourAt(stops: readonly { offset: number; color: string
 /** Largest difference of one channel between two colours. */
 export function colourDistance(a: Rgb, b: Rgb): number {
   return Math.max(...a.map((channel, i) => Math.abs(channel - b[i])));
+}
+
+/**
+ * As `readPixels`, decoding the screenshot here rather than in the page: for pages of the
+ * app, whose policy lets them fetch nothing but their own origin (data: URLs included).
+ */
+export async function readPagePixels(target: Locator, points: readonly [number, number][]): Promise<Rgb[]> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on the screen');
+  const image = PNG.sync.read(await target.screenshot({ animations: 'disabled' }));
+  const scale = image.width / box.width;
+  return points.map(([x, y]) => {
+    const at = (Math.floor(y * scale) * image.width + Math.floor(x * scale)) * 4;
+    return [image.data[at], image.data[at + 1], image.data[at + 2]] as Rgb;
+  });
 }

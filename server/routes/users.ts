@@ -65,8 +65,10 @@ export function userRoutes(r: Router, s: Service): void {
     const password = checkPassword(body.password);
     const email = body.email === undefined || body.email === '' ? undefined : checkEmail(body.email);
     if (nickName !== undefined && nicknameTaken(env, nickName, viewer.id)) throw conflictTaken();
-    if ((password || email) && viewer.password_hash) {
-      const previous = typeof body.previousPassword === 'string' ? body.previousPassword : '';
+    const previous = typeof body.previousPassword === 'string' ? body.previousPassword : '';
+    // A new password or e-mail needs the current password; a current password that is
+    // sent must be right whatever changes, so that a mistyped one is never taken as success.
+    if ((password || email || previous) && viewer.password_hash) {
       if (!previous || !verifyPassword(previous, viewer.password_hash))
         throw forbidden('current password is wrong');
     }
@@ -180,13 +182,14 @@ export function userRoutes(r: Router, s: Service): void {
   /* ------------------------------------------------- web sign-in by QR code */
 
   // The web version asks for a token and shows it as a QR code ("...login?token=...").
-  r.post('/v1/login/token', () => {
+  r.post('/v1/login/token', (ctx) => {
     const token = randomHex(16);
     const now = env.now();
     env.db
       .prepare('INSERT INTO login_tokens (token_hash, created, expires) VALUES (?, ?, ?)')
       .run(sha256Hex(token), now, now + LOGIN_TOKEN_TTL);
-    return { token, expires: now + LOGIN_TOKEN_TTL };
+    // `link` is the text of the QR code that the web version shows.
+    return { token, expires: now + LOGIN_TOKEN_TTL, link: `${ctx.webOrigin}/login?token=${token}` };
   });
 
   // The web version polls; once a phone has accepted, the first poll gets the session.
@@ -211,9 +214,12 @@ export function userRoutes(r: Router, s: Service): void {
     const token = ctx.query.get('token');
     if (!token) throw invalid('token is required');
     const row = env.db.prepare('SELECT * FROM login_tokens WHERE token_hash = ?').get(sha256Hex(token)) as
-      { token_hash: string; expires: number; user_id: string | null } | undefined;
-    if (!row || row.expires < env.now()) throw notFound('no such login token');
+      { token_hash: string; expires: number; user_id: string | null; claimed_at: number | null } | undefined;
+    if (!row) throw notFound('no such login token');
+    // A web page that has taken its session, or another account's token, is never signed in again.
+    if (row.claimed_at) throw new HttpError(410, 'this login token was used');
     if (row.user_id && row.user_id !== viewer.id) throw new HttpError(409, 'this login token was used');
+    if (row.expires < env.now()) throw new HttpError(410, 'this login token has expired');
     env.db
       .prepare('UPDATE login_tokens SET user_id = ?, accepted_at = ? WHERE token_hash = ?')
       .run(viewer.id, env.now(), row.token_hash);

@@ -193,6 +193,33 @@ test('the expected failures: a taken nickname is 400, a chat without messages is
   void other;
 });
 
+test('the refusals the settings and the scanner tell apart: a taken nickname 400, a wrong password 403, a used token 409 or 410', async () => {
+  const { ApiClient } = loaded;
+  const holder = await signUp();
+  const other = await signUp();
+  const me = await signUp();
+  expect(
+    await ApiClient.patchUser({ previousPassword: 'secret-pass', nickName: holder.profile.nickName }),
+  ).toMatchObject({ apiStatus: 400 });
+  expect(await ApiClient.patchUser({ previousPassword: 'not-my-pass', nickName: nick() })).toMatchObject({
+    apiStatus: 403,
+  });
+
+  const code = async () =>
+    ((await (await fetch(standIn.url + '/v1/login/token', { method: 'POST' })).json()) as { token: string })
+      .token;
+  const takenByOther = await code();
+  await actAs(other.sessionId);
+  expect(loaded.api.isApiFailure(await ApiClient.acceptToken(takenByOther))).toBe(false);
+  await actAs(me.sessionId);
+  expect(await ApiClient.acceptToken(takenByOther)).toMatchObject({ apiStatus: 409 });
+  const claimed = await code();
+  expect(loaded.api.isApiFailure(await ApiClient.acceptToken(claimed))).toBe(false);
+  await fetch(`${standIn.url}/v1/login/token/${claimed}`);
+  expect(await ApiClient.acceptToken(claimed)).toMatchObject({ apiStatus: 410 });
+  expect(await ApiClient.acceptToken('f'.repeat(32))).toMatchObject({ apiStatus: 404 });
+});
+
 test('feeds page by the paths of the replies, and an off-origin path sends nothing', async () => {
   const { ApiClient, api } = loaded;
   await signUp();

@@ -9,3 +9,4 @@ export {
   type PagedListState,
 } from './usePagedList';
 export { useFollowAction, type FollowAction } from './useFollowAction';
+export { useNickSuggestions } from './useNickSuggestions';

@@ -115,6 +115,8 @@ export const en = {
     support: 'support',
     wallet_copied: 'wallet number copied',
     card_copied: 'card number copied',
+    // Our own: a copy that the clipboard refused.
+    copy_failed: 'could not copy, try again',
   },
   settings: {
     settings: 'settings',
@@ -130,6 +132,11 @@ export const en = {
     delete_account: 'Delete account',
     cancel: 'Cancel',
     back: 'Back',
+    // Our own: failures that the person must know of.
+    wrong_password: 'the current password is wrong',
+    save_failed: 'could not save, try again',
+    unblock_failed: 'could not unblock, try again',
+    delete_failed: 'could not sign out of the account on this phone, try again',
   },
   profile_menu: {
     report_user: 'Report this user',
@@ -212,6 +219,21 @@ export const en = {
     scan: 'scan current QR-code and wait for synchronization.',
     success: 'Well done!',
     settings: 'Go to settings',
+    // Our own: the question before a sign-in link is used, and what may go wrong.
+    confirm_title: 'Sign in on the web?',
+    confirm_text:
+      'This signs your account in on the web page that shows this code. Go on only if you opened that page yourself.',
+    confirm: 'sign in',
+    cancel: 'cancel',
+    failed_title: 'This code did not work',
+    failed_text:
+      'It may have been used already or have expired. Show a new code on the web page and scan it.',
+    not_a_code: 'This link holds no sign-in code. Show a new code on the web page and scan it.',
+    rescan: 'scan again',
+    pick_picture: 'pick a picture of the code',
+    no_code_in_picture: 'there is no sign-in code in this picture',
+    browser_settings:
+      "Your browser remembers that the camera was refused. Allow it for this site in the browser's settings (the icon next to the address), then come back here.",
   },
   share: {
     // Our own group: the notices of sharing where no share sheet could open.

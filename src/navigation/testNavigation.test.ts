@@ -13,6 +13,7 @@ jest.mock('@/utils/settings', () =>
 function fakeRef() {
   return {
     dispatch: jest.fn(),
+    isReady: () => true,
     getCurrentRoute: jest.fn(() => ({ key: 'c', name: 'CreateZurp', params: { forceOpen: true } })),
   } as unknown as NavigationContainerRef<ParamListBase> & { dispatch: jest.Mock };
 }

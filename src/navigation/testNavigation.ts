@@ -25,7 +25,7 @@ export function exposeNavigationForTests(
   if (!settings.testHooks) return () => undefined;
   const hook: TestNavigation = {
     navigate(name, params) {
-      if (!routeNames.includes(name)) return false;
+      if (!routeNames.includes(name) || !ref.isReady()) return false;
       ref.dispatch(CommonActions.navigate(name, params));
       return true;
     },

@@ -1,12 +1,13 @@
 /**
- * The session with the service: the own profile's id kept beside it, and the one
- * ending of every sign-in (sign-up and the migration of an earlier account).
+ * The session with the service: the own profile's id kept beside it, the one
+ * ending of every sign-in (sign-up and the migration of an earlier account), and
+ * leaving the account on this device.
  */
 import ApiClient, { isApiFailure, isLoggedIn, sessionIdStored } from '@/api/ApiClient';
 import { storageKeys } from '@/constants';
 import { storage } from '@/platform/storage';
 import { setAnalyticsUserProfileId } from '@/services/analytics';
-import { setSessionData, type AppDispatch } from '@/store';
+import { resetSharedState, setSessionData, type AppDispatch } from '@/store';
 
 /**
  * The own profile's id goes to storage and to the analytics profile. Without a
@@ -31,4 +32,26 @@ export async function finishSignIn(dispatch: AppDispatch): Promise<void> {
   await sessionIdStored();
   storeOwnProfileId().catch((error) => console.error('could not store the own profile id', error));
   dispatch(setSessionData(true));
+}
+
+/**
+ * Leaves the account on this device (account deletion): the whole key-value storage is
+ * cleared (the session id and the terms mark too), every shared state atom goes back to
+ * its first value, and then the store signs the person out, so that the shell shows the
+ * guest screens. The service is not told; the account stays there. Resolves false, and
+ * leaves the person signed in, when the storage could not be cleared: a session id left
+ * behind would sign them in again at the next start.
+ */
+export async function logout(dispatch: AppDispatch): Promise<boolean> {
+  try {
+    // A session id that a reply is still writing would land after the clearing.
+    await sessionIdStored();
+    await storage.clearAll();
+  } catch (error) {
+    console.error('could not clear the storage', error);
+    return false;
+  }
+  resetSharedState();
+  dispatch(setSessionData(false));
+  return true;
 }

@@ -1,4 +1,10 @@
-import { filterNickSuggestions, validateEmail, validateNickname, validatePassword } from './validators';
+import {
+  filterNickSuggestions,
+  validateEmail,
+  validateNickname,
+  validatePassword,
+  validatePasswordRepeat,
+} from './validators';
 
 describe('nickname', () => {
   test.each([
@@ -27,6 +33,17 @@ describe('password', () => {
     ['123456', null],
   ])('%j gives %s', (text, expected) => {
     expect(validatePassword(text)).toBe(expected);
+  });
+});
+
+describe('password repeat', () => {
+  test.each([
+    ['', 'secret1', null],
+    ['secret1', 'secret1', null],
+    ['secret', 'secret1', 'missmatch'],
+    ['anything', '', 'missmatch'],
+  ])('%j against %j gives %s', (repeat, password, expected) => {
+    expect(validatePasswordRepeat(repeat, password)).toBe(expected);
   });
 });
 

@@ -5,6 +5,7 @@
 
 export type NicknameError = 'incorrect' | 'too_long';
 export type PasswordError = 'too_short';
+export type PasswordRepeatError = 'missmatch';
 export type EmailError = 'wrong';
 
 export const NICKNAME_MAX_LENGTH = 22;
@@ -26,6 +27,11 @@ export function validateNickname(text: string): NicknameError | null {
 
 export function validatePassword(text: string): PasswordError | null {
   return text.length > 0 && text.length < PASSWORD_MIN_LENGTH ? 'too_short' : null;
+}
+
+/** The repeat of a new password: an empty repeat has no verdict yet. */
+export function validatePasswordRepeat(repeat: string, password: string): PasswordRepeatError | null {
+  return repeat !== '' && repeat !== password ? 'missmatch' : null;
 }
 
 export function validateEmail(text: string): EmailError | null {

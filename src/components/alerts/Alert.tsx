@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { Button, ButtonClose } from '@/components/buttons';
+import { Button, ButtonClose, ButtonSecondary } from '@/components/buttons';
 import { theme } from '@/theme';
 
 export interface AlertProps {
@@ -8,6 +8,9 @@ export interface AlertProps {
   text?: string;
   buttonTitle?: string;
   onButtonPress?: () => unknown;
+  /** A second, secondary button under the first (a "cancel" beside the close cross). */
+  secondaryButtonTitle?: string;
+  onSecondaryButtonPress?: () => void;
   onClosePress?: () => void;
 }
 
@@ -22,7 +25,15 @@ function getCardWidth(): number {
  * The modal alert card. It does not dim the screen itself: callers lay it, centred,
  * on a full-screen layer.
  */
-export function Alert({ title, text, buttonTitle, onButtonPress, onClosePress }: AlertProps) {
+export function Alert({
+  title,
+  text,
+  buttonTitle,
+  onButtonPress,
+  secondaryButtonTitle,
+  onSecondaryButtonPress,
+  onClosePress,
+}: AlertProps) {
   return (
     <View style={[styles.card, { width: getCardWidth() }]} accessibilityRole="alert">
       <View style={styles.top}>
@@ -32,6 +43,13 @@ export function Alert({ title, text, buttonTitle, onButtonPress, onClosePress }:
         <Text style={theme.font.headerThin}>{title ?? ''}</Text>
         {text ? <Text style={[theme.font.comment, styles.text]}>{text}</Text> : null}
         {buttonTitle ? <Button title={buttonTitle} onPress={onButtonPress} style={styles.button} /> : null}
+        {secondaryButtonTitle ? (
+          <ButtonSecondary
+            title={secondaryButtonTitle}
+            onPress={onSecondaryButtonPress}
+            style={styles.secondaryButton}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -45,6 +63,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 20 },
   text: { marginTop: 10 },
   button: { marginTop: 20 },
+  secondaryButton: { marginTop: 12 },
 });
 
 export default Alert;

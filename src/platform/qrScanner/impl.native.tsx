@@ -1,7 +1,7 @@
 import { Camera, CameraView, scanFromURLAsync, type BarcodeScanningResult } from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import type { CameraPermissionStatus, QrPictureOutcome, QrScannerFacility, QrScannerProps } from './types';
 
@@ -94,6 +94,16 @@ async function scanPicture(): Promise<QrPictureOutcome> {
   }
 }
 
-const nativeQrScanner: QrScannerFacility = { QrScanner, scanPicture };
+async function openCameraSettings(): Promise<boolean> {
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch (error) {
+    console.warn('the system settings could not be opened', error);
+    return false;
+  }
+}
+
+const nativeQrScanner: QrScannerFacility = { QrScanner, scanPicture, openCameraSettings };
 
 export default nativeQrScanner;

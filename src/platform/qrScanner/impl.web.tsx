@@ -180,6 +180,12 @@ function scanPicture(): Promise<QrPictureOutcome> {
   });
 }
 
-const webQrScanner: QrScannerFacility = { QrScanner, scanPicture };
+async function openCameraSettings(): Promise<boolean> {
+  const opened = await openCamera();
+  opened.stream?.getTracks().forEach((track) => track.stop());
+  return opened.status === 'granted';
+}
+
+const webQrScanner: QrScannerFacility = { QrScanner, scanPicture, openCameraSettings };
 
 export default webQrScanner;

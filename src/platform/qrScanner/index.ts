@@ -16,4 +16,8 @@ export function scanQrPicture() {
   return impl.scanPicture();
 }
 
+export function openCameraSettings() {
+  return impl.openCameraSettings();
+}
+
 export default qrScanner;

@@ -35,4 +35,11 @@ export interface QrScannerFacility {
   QrScanner: ComponentType<QrScannerProps>;
   /** Lets the person pick a picture of a code and reads it; never rejects. */
   scanPicture(): Promise<QrPictureOutcome>;
+  /**
+   * Takes the person to where the camera can be allowed: the app's page of the system
+   * settings natively; in a browser, which has no such page, the browser's own question
+   * again where it may still ask. False when that could not be done (a refusal that only
+   * the browser's site settings can lift); never rejects.
+   */
+  openCameraSettings(): Promise<boolean>;
 }

@@ -4,15 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/buttons';
 import { Head } from '@/components/Head';
-import { icons } from '@/components/icons';
+import { EyeCloseIcon, EyeOpenIcon, icons } from '@/components/icons';
 import { Input } from '@/components/inputs';
+import { useNickSuggestions } from '@/hooks/useNickSuggestions';
 import { translate } from '@/i18n';
 import { theme } from '@/theme';
 import { validateEmail, validateNickname, validatePassword } from '@/utils/validators';
 
-import { EyeCloseIcon, EyeOpenIcon } from './eyeIcons';
 import { useMigration } from './useMigration';
-import { useNickSuggestions } from './useNickSuggestions';
 import { useSignUp } from './useSignUp';
 
 type FieldError = string | null;

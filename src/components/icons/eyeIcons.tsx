@@ -1,8 +1,8 @@
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import type { SvgIconProps } from '@/components/icons';
+import type { SvgIconProps } from './types';
 
-// Drawn white: they sit on the black round button of the password field.
+// Drawn white: they sit on the black round button of the password fields.
 const DEFAULT_COLOR = '#ffffff';
 
 export function EyeOpenIcon({

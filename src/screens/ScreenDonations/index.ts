@@ -1,0 +1,2 @@
+export { ScreenDonations, type ScreenDonationsProps } from './ScreenDonations';
+export { default } from './ScreenDonations';

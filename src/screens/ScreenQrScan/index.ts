@@ -1,0 +1,2 @@
+export { ScreenQrScan, type ScreenQrScanProps } from './ScreenQrScan';
+export { default } from './ScreenQrScan';

@@ -1,0 +1,2 @@
+export { ScreenSettings, type ScreenSettingsProps } from './ScreenSettings';
+export { default } from './ScreenSettings';
