@@ -20,6 +20,7 @@ import type { Browser } from 'playwright-core';
 import {
   PHONE_VIEWPORT,
   afterFrames,
+  cdpPointer,
   launchBrowser,
   openPage,
   throttleCpu,
@@ -107,23 +108,22 @@ async function pickerRun(
     const x = box.x + box.width / 2;
     const y = box.y + box.height * 0.75;
 
+    const finger = cdpPointer(bench.cdp);
     const drag = await traced(bench, `drag-${rate}x`, async () => {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
+      await finger.down(x, y);
       for (let i = 1; i <= DRAG_STEPS; i += 1) {
-        await page.mouse.move(x, y - (DRAG_DISTANCE * i) / DRAG_STEPS);
+        await finger.move(x, y - (DRAG_DISTANCE * i) / DRAG_STEPS);
         await page.waitForTimeout(DRAG_MS / DRAG_STEPS);
       }
-      await page.mouse.up();
+      await finger.up();
       await page.waitForTimeout(SETTLE_AFTER_DRAG_MS);
     });
     await page.getByTestId('mood-picker-text').filter({ hasText: /^0$/ }).waitFor({ timeout: 10_000 });
 
     const hold = await traced(bench, `hold-${rate}x`, async () => {
-      await page.mouse.move(x, y - DRAG_DISTANCE / 2);
-      await page.mouse.down();
+      await finger.down(x, y - DRAG_DISTANCE / 2);
       await page.waitForTimeout(HOLD_MS);
-      await page.mouse.up();
+      await finger.up();
     });
     await afterFrames(page, 2);
     const strength = Number(await page.getByTestId('mood-picker-text').textContent());

@@ -74,3 +74,44 @@ export function afterFrames(page: Page, frames = 2): Promise<void> {
     step();
   })`);
 }
+
+export interface Pointer {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+/**
+ * A mouse driven through the DevTools protocol itself. Playwright's own mouse runs a script of
+ * its own in the page on every move while a button is down (to catch drag and drop), which
+ * would be counted as the page's work.
+ */
+export function cdpPointer(cdp: CDPSession): Pointer {
+  let at = { x: 0, y: 0 };
+  let pressed = false;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased') =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: at.x,
+      y: at.y,
+      button: type === 'mouseMoved' && !pressed ? 'none' : 'left',
+      buttons: pressed ? 1 : 0,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+    });
+  return {
+    async down(x, y) {
+      at = { x, y };
+      await send('mouseMoved');
+      pressed = true;
+      await send('mousePressed');
+    },
+    async move(x, y) {
+      at = { x, y };
+      await send('mouseMoved');
+    },
+    async up() {
+      pressed = false;
+      await send('mouseReleased');
+    },
+  };
+}
