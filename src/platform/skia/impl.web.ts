@@ -1,6 +1,7 @@
-import type { CanvasKit } from 'canvaskit-wasm';
+import type { SkPicture } from '@shopify/react-native-skia';
+import type { CanvasKit, SkPicture as KitPicture } from 'canvaskit-wasm';
 
-import type { SkiaLoader } from './index';
+import type { SkiaLoader, SoftwareCanvas } from './index';
 import { loadCanvasKitInit } from './loadCanvasKitInit';
 
 // The web build serves CanvasKit's WebAssembly from its own origin; nothing is
@@ -13,6 +14,32 @@ declare global {
 }
 
 let loading: Promise<void> | null = null;
+let onGpu: boolean | null = null;
+
+// Renderers that emulate a graphics processor on the processor.
+const SOFTWARE_RENDERER = /swiftshader|llvmpipe|softpipe|software|basic render/i;
+
+/**
+ * A browser offers WebGL without a graphics processor by emulating one in software. Some
+ * refuse such a context when asked to avoid a "major performance caveat"; Chromium's own
+ * emulator is not refused, but it names itself as the renderer.
+ */
+export function detectGpu(): boolean {
+  if (typeof document === 'undefined') return false;
+  try {
+    const probe = document.createElement('canvas');
+    const gl =
+      probe.getContext('webgl2', { failIfMajorPerformanceCaveat: true }) ??
+      probe.getContext('webgl', { failIfMajorPerformanceCaveat: true });
+    if (gl === null) return false;
+    const info = gl.getExtension('WEBGL_debug_renderer_info');
+    const renderer = info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : '';
+    gl.getExtension('WEBGL_lose_context')?.loseContext();
+    return !SOFTWARE_RENDERER.test(renderer);
+  } catch {
+    return false;
+  }
+}
 
 // A failed start also rejects a promise inside CanvasKit that nobody holds; the same
 // error reaches the caller of load(), so the browser need not report it a second time.
@@ -40,6 +67,35 @@ async function startCanvasKit(): Promise<void> {
   globalThis.CanvasKit = await CanvasKitInit({ locateFile: () => CANVASKIT_WASM_PATH });
 }
 
+/** Skia's web objects hold the CanvasKit object they stand for as `ref`. */
+function kitPicture(picture: SkPicture): KitPicture {
+  return (picture as unknown as { ref: KitPicture }).ref;
+}
+
+/**
+ * CanvasKit's own surface over a page canvas: it draws into memory and hands the pixels to the
+ * canvas where they lie, with no copy on the way.
+ */
+function softwareCanvas(element: object): SoftwareCanvas | null {
+  if (typeof HTMLCanvasElement === 'undefined' || !(element instanceof HTMLCanvasElement)) return null;
+  const kit = globalThis.CanvasKit;
+  const surface = kit?.MakeSWCanvasSurface(element) ?? null;
+  if (surface === null) return null;
+  return {
+    draw(picture, scale, translateY) {
+      const canvas = surface.getCanvas();
+      canvas.clear(kit.TRANSPARENT);
+      canvas.save();
+      canvas.scale(scale, scale);
+      canvas.translate(0, translateY);
+      canvas.drawPicture(kitPicture(picture));
+      canvas.restore();
+      surface.flush();
+    },
+    dispose: () => surface.delete(),
+  };
+}
+
 const webSkia: SkiaLoader = {
   isReady: () => typeof globalThis.CanvasKit !== 'undefined',
   load() {
@@ -54,6 +110,11 @@ const webSkia: SkiaLoader = {
     }
     return loading;
   },
+  drawsOnGpu() {
+    onGpu ??= detectGpu();
+    return onGpu;
+  },
+  softwareCanvas,
 };
 
 export default webSkia;
