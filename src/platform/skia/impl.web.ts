@@ -58,13 +58,35 @@ function quietReportedFailures() {
 }
 
 /**
+ * Asks the browser for the WebAssembly at once, while CanvasKit's script is still on its way:
+ * CanvasKit's own request for it then takes the preloaded answer instead of starting one.
+ * Returns what takes the hint away again.
+ */
+function preloadWasm(): () => void {
+  if (typeof document === 'undefined' || !document.head) return () => undefined;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.href = CANVASKIT_WASM_PATH;
+  // CanvasKit fetches it as a CORS request with the page's credentials; the preload must match.
+  link.crossOrigin = 'anonymous';
+  document.head.appendChild(link);
+  return () => link.remove();
+}
+
+/**
  * Starts a new CanvasKit instance each time: Skia's own loader keeps its first
  * attempt for the page's life, so after a failed download it could never succeed.
  */
 async function startCanvasKit(): Promise<void> {
-  const CanvasKitInit = await loadCanvasKitInit();
-  if (typeof globalThis.CanvasKit !== 'undefined') return;
-  globalThis.CanvasKit = await CanvasKitInit({ locateFile: () => CANVASKIT_WASM_PATH });
+  const removePreload = preloadWasm();
+  try {
+    const CanvasKitInit = await loadCanvasKitInit();
+    if (typeof globalThis.CanvasKit !== 'undefined') return;
+    globalThis.CanvasKit = await CanvasKitInit({ locateFile: () => CANVASKIT_WASM_PATH });
+  } finally {
+    removePreload();
+  }
 }
 
 /** Skia's web objects hold the CanvasKit object they stand for as `ref`. */
