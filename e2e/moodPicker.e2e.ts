@@ -109,5 +109,23 @@ test('a finger held still counts by the clock, a little faster with every repeat
   const count = Number(await page.getByTestId('mood-picker-text').textContent());
   expect(count).toBeGreaterThanOrEqual(9);
   expect(count).toBeLessThanOrEqual(11);
+
+  // Each count left a ring, growing from where the finger was held and fading as it grows.
+  const rings = page.getByTestId('mood-picker-sonars').locator('div');
+  await expect(rings).toHaveCount(count);
+  const newest = await rings.first().evaluate((ring) => {
+    const box = ring.getBoundingClientRect();
+    return {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      width: box.width,
+      opacity: Number(getComputedStyle(ring).opacity),
+    };
+  });
+  expect(newest.x).toBeCloseTo(x, 0);
+  expect(newest.y).toBeCloseTo(y - 150, 0);
+  expect(newest.width).toBeLessThan(picker.width);
+  expect(newest.opacity).toBeGreaterThan(0);
+  expect(newest.opacity).toBeLessThan(0.65);
   await expect(page.getByRole('button', { name: 'new zurp' })).toBeVisible({ timeout: 5000 });
 });
