@@ -19,6 +19,9 @@ import { colorIndexFromOffset, strengthFromOffset } from './moodScale';
 import type { MoodPickerGestureEvent } from './pickerGesture';
 import type { Sonars } from './useSonars';
 
+/** The hold repeat looks at the clock at most this often (about a display frame). */
+const HOLD_TICK_MS = 16;
+
 /** What the picker hands to the screen when a mood is chosen. */
 export interface MoodChange {
   /** Strength 1..100. */
@@ -137,6 +140,8 @@ export function createMoodCounter(
     countTaps(hold.x, hold.y, times);
   };
 
+  // Repeats due less than a frame apart are counted together: they would show in one frame
+  // anyway, and each count costs the display a round of updates.
   const scheduleHold = () => {
     if (hold === null) return;
     holdTimer = setTimeout(
@@ -145,7 +150,7 @@ export function createMoodCounter(
         countHeld(Date.now());
         scheduleHold();
       },
-      Math.max(0, hold.due - Date.now()),
+      Math.max(HOLD_TICK_MS, hold.due - Date.now()),
     );
   };
 
