@@ -6,11 +6,11 @@
  * page and hands them over late in a burst, each stamped with its own vsync time, so the rAF
  * timestamps stay on the 16.7 ms grid however long the main thread stalled (a page with a
  * 30 ms task every 100 ms reads as perfectly smooth). The trace has the real times: the
- * compositor's begin-frame ticks (the display's refreshes) and the moments the main thread
- * handed a finished frame to the compositor (its commits). A refresh at which no new frame of
- * the main thread had arrived since the last one showed nothing new: a dropped frame. The
- * page must want a frame at every refresh for this count to mean anything (the mood picker's
- * wave drifts for as long as it lives; the control page animates every frame).
+ * refresh interval (from the compositor's begin-frame ticks) and the moments the main thread
+ * handed a finished frame to the compositor (its commits). A refresh that passed with no new
+ * frame handed over showed nothing new: a dropped frame. The page must want a frame at every
+ * refresh for this count to mean anything (the mood picker's wave drifts for as long as it
+ * lives; the control page animates every frame).
  */
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
@@ -118,7 +118,6 @@ export function frameStats(events: readonly TraceEvent[]): FrameStats {
     .sort((a, b) => a - b);
   const gaps = ticks.slice(1).map((ts, i) => ts - ticks[i]);
   const intervalUs = gaps.length ? percentile(gaps, 50) : 1e6 / 60;
-  const windowTicks = ticks.filter(inWindow);
 
   // When each of the main thread's frames was handed to the compositor.
   const commits = events
@@ -126,19 +125,17 @@ export function frameStats(events: readonly TraceEvent[]): FrameStats {
     .map((e) => e.ts + (e.dur ?? 0))
     .sort((a, b) => a - b);
 
-  // A refresh shows a new frame when a commit arrived since the refresh before it.
-  let shown = 0;
-  let c = 0;
-  let previous = windowTicks.length ? windowTicks[0] - intervalUs : t0;
-  for (const tick of windowTicks) {
-    while (c < commits.length && commits[c] <= previous) c += 1;
-    if (c < commits.length && commits[c] <= tick) shown += 1;
-    previous = tick;
-  }
+  // Between two frames handed over, the refreshes that came and went showed nothing new: a gap
+  // of n refresh intervals (to the nearest) dropped n - 1 frames. The window's edges count as
+  // frames, so a page that stalls at the start or the end of the interaction is not let off.
   const windowCommits = commits.filter(inWindow);
+  const marks = [t0, ...windowCommits, t1];
+  let dropped = 0;
   let longestGap = 0;
-  for (let i = 1; i < windowCommits.length; i += 1) {
-    longestGap = Math.max(longestGap, windowCommits[i] - windowCommits[i - 1]);
+  for (let i = 1; i < marks.length; i += 1) {
+    const gap = marks[i] - marks[i - 1];
+    dropped += Math.max(0, Math.round(gap / intervalUs) - 1);
+    if (i > 1 && i < marks.length - 1) longestGap = Math.max(longestGap, gap);
   }
 
   const tasks = events
@@ -151,13 +148,13 @@ export function frameStats(events: readonly TraceEvent[]): FrameStats {
     return sum + Math.max(0, to - from);
   }, 0);
 
-  const refreshes = windowTicks.length;
-  const dropped = refreshes - shown;
+  const refreshes = Math.max(1, Math.round((t1 - t0) / intervalUs));
+  dropped = Math.min(dropped, refreshes);
   return {
     durationMs: (t1 - t0) / 1000,
     intervalMs: intervalUs / 1000,
     refreshes,
-    frames: shown,
+    frames: refreshes - dropped,
     dropped,
     droppedShare: refreshes ? dropped / refreshes : 0,
     longestFrameGapMs: longestGap / 1000,
