@@ -21,10 +21,10 @@ export interface RouteEntry<Name extends string> {
 
 // The create screen is never a guest's first screen: its code stays out of the start-up bundle.
 // Opening it starts the picker's drawing library and the picker's code loading at the same time.
-const loadCreateScreen = () => {
+const ScreenCreateZurp = lazyScreen(() => {
   preloadMoodPicker();
   return import('@/screens/ScreenCreateZurp');
-};
+});
 
 /**
  * Starts loading the create screen and its picker when the app knows it comes next: the first
@@ -32,11 +32,11 @@ const loadCreateScreen = () => {
  */
 export function preloadCreateScreen(): void {
   // A failed load is the screen's to show, when it is opened.
-  loadCreateScreen().catch(() => undefined);
+  ScreenCreateZurp.preload().catch(() => undefined);
 }
 
 export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
-  { name: 'CreateZurp', component: lazyScreen(loadCreateScreen), transition: 'fade' },
+  { name: 'CreateZurp', component: ScreenCreateZurp, transition: 'fade' },
   { name: 'Feed', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Favorites', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'ProfileSettings', component: ScreenPlaceholder, transition: 'slide' },
