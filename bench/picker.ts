@@ -1,202 +1,235 @@
 /**
- * Smoothness of the mood picker in Chromium: on the create screen of the web build,
- * a scripted drag to a joyful colour and 30 taps with their rings on screen, measured
- * from the page's own performance timeline (long tasks, and frame-to-frame times of
- * requestAnimationFrame). Prints figures; asserts nothing. Goal: no task over 50 ms
- * and at least 95 % of frames within 16.7 ms.
+ * Smoothness of the mood picker in chromium, as on this machine (1x) and on a phone four times
+ * slower (4x, through the DevTools CPU throttling): on the create screen of a web build served by
+ * the stand-in, a paced drag to the joyful end, then a held finger for 3 s. Frames are counted
+ * from a Chrome trace (see support/trace.ts); a control page, smooth and with a 30 ms task every
+ * 100 ms, shows first that the instrument sees a dropped frame. Prints figures; asserts nothing.
  *
- *   npx expo export --platform web --output-dir dist   (once, for a fresh build)
- *   npx tsx bench/picker.ts [taps]
+ *   npm run web:build            (once, for a fresh build in dist/)
+ *   npx tsx bench/picker.ts [runs]
  *
- * Chromium here draws WebGL in software, so the figures are those of a machine
- * without a GPU: slower than a phone's browser. BENCH_DIST_DIR names another web build
- * (to compare two builds side by side); BENCH_CHROMIUM_ARGS adds browser flags.
- *
- * Frame times come from requestAnimationFrame, whose timestamps the browser coarsens to
- * 0.1 ms (with jitter): a frame shown at the very next refresh reads 16.6 to 16.8 ms, and
- * one that missed a refresh reads 33 ms or more (a blank page reads about a third of its
- * frames as 16.8 ms). A frame counts as over budget only when it took longer than 16.7 ms
- * plus that slack; the strict reading is printed beside it.
+ * BENCH_DIST_DIR names another web build (to compare two builds side by side); BENCH_TRACE_DIR
+ * keeps each trace there, to open in the DevTools Performance panel; BENCH_CHROMIUM_ARGS adds
+ * browser flags. Chromium here draws WebGL in software, so Skia's canvases cost more than on a
+ * phone's GPU.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startServer } from '../server/app';
-import { signUp } from '../server/testClient';
-import { findChromium } from '../e2e/support/chromium';
-import { percentile } from './stats';
+import {
+  PHONE_VIEWPORT,
+  afterFrames,
+  cdpPointer,
+  launchBrowser,
+  openPage,
+  throttleCpu,
+  type BenchPage,
+} from './support/browser';
+import { BUSY, type ControlLoad, SMOOTH, openControlPage } from './support/controlPage';
+import { startStandIn, type BenchStandIn } from './support/standIn';
+import { type FrameStats, describeFrames, frameStats, recordTrace, saveTrace } from './support/trace';
+import { median } from './stats';
 
-const TAPS = Number(process.argv[2]) || 30;
-const TAP_INTERVAL_MS = 90;
-const FRAME_BUDGET_MS = 16.7;
-// Timer coarsening of the frame timestamps; far less than the 16.7 ms of a missed refresh.
-const TIMER_SLACK_MS = 1;
-const LONG_TASK_MS = 50;
-const VIEWPORT = { width: 412, height: 860 };
-const POSITION = { latitude: 55.7558, longitude: 37.6173 };
+const RUNS = Number(process.argv[2]) || 3;
+const RATES = [1, 4];
+/** The goal: a phone four times slower keeps nine frames in ten during a drag. */
+const DRAG_DROPPED_GOAL = 0.1;
+/** The control's busy page must read at least this many dropped frames. */
+const CONTROL_MIN_DROPPED = 0.1;
+const DRAG_MS = 800;
+const DRAG_STEPS = 48;
+const SETTLE_AFTER_DRAG_MS = 500;
+const HOLD_MS = 3000;
+const DRAG_DISTANCE = 320;
 
-interface Timeline {
-  longTasks: number[];
-  frames: number[];
+const traceDir = process.env.BENCH_TRACE_DIR;
+let traceCount = 0;
+
+async function traced(bench: BenchPage, name: string, action: () => Promise<void>): Promise<FrameStats> {
+  const events = await recordTrace(bench.page, bench.cdp, action);
+  if (traceDir) {
+    mkdirSync(traceDir, { recursive: true });
+    traceCount += 1;
+    saveTrace(events, join(traceDir, `${String(traceCount).padStart(2, '0')}-${name}.json`));
+  }
+  return frameStats(events);
 }
 
-declare global {
-  interface Window {
-    __pickerBench?: { start(): void; stop(): Timeline };
+async function controlRun(browser: Browser, load: ControlLoad, rate: number): Promise<FrameStats> {
+  const bench = await openPage(browser);
+  try {
+    await openControlPage(bench.page, load);
+    await throttleCpu(bench.cdp, rate);
+    await bench.page.waitForTimeout(300);
+    return await traced(bench, `control-${load.taskMs}ms-${rate}x`, () => bench.page.waitForTimeout(2000));
+  } finally {
+    await bench.close();
   }
 }
 
-/**
- * Runs in the page before the app: collects long tasks and frame times between
- * start() and stop(). Kept as plain text so that the bench's compiler adds nothing
- * to it that the page lacks.
- */
-const RECORDER = `(() => {
-  let recording = false;
-  let last = 0;
-  const longTasks = [];
-  const frames = [];
-  try {
-    new PerformanceObserver((list) => {
-      if (recording) for (const entry of list.getEntries()) longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  } catch (error) {
-    // A browser without the long-task timeline reports none.
-  }
-  const frame = (now) => {
-    if (recording && last > 0) frames.push(now - last);
-    last = now;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  window.__pickerBench = {
-    start() {
-      longTasks.length = 0;
-      frames.length = 0;
-      last = 0;
-      recording = true;
-    },
-    stop() {
-      recording = false;
-      return { longTasks: longTasks.slice(), frames: frames.slice() };
-    },
-  };
-})();`;
+interface PickerRun {
+  drag: FrameStats;
+  hold: FrameStats;
+  /** The strength the picker shows after the hold. */
+  strength: number;
+}
 
-const ms = (value: number) => value.toFixed(1) + ' ms';
-
-async function main(): Promise<void> {
-  const distDir = process.env.BENCH_DIST_DIR ?? join(__dirname, '..', 'dist');
-  if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error(`no web build in ${distDir}: run npx expo export --platform web --output-dir dist first`);
-  }
-  const server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: ':memory:',
-    distDir,
-    testHooks: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    // As the browser tests run it; BENCH_CHROMIUM_ARGS adds flags (a GPU setting, say).
-    // WebGL runs on SwiftShader here whatever the flags (--use-angle=swiftshader,
-    // --enable-unsafe-swiftshader and --ignore-gpu-blocklist change nothing measurable).
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.env.BENCH_CHROMIUM_ARGS ?? '').split(' ').filter(Boolean),
-    ],
-  });
-  try {
-    const account = await signUp(server, 'bench_picker');
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      locale: 'en-US',
-      geolocation: POSITION,
-      permissions: ['geolocation'],
-    });
-    const page = await context.newPage();
-    // Signed in, terms accepted, tour done, no post today: the app opens on the create screen.
-    const stored = {
+async function pickerRun(
+  browser: Browser,
+  standIn: BenchStandIn,
+  rate: number,
+  n: number,
+): Promise<PickerRun> {
+  const account = await standIn.signUp(`bench_picker_${rate}x_${n}`);
+  // Signed in, terms accepted, tour done, no post today: the app opens on the create screen.
+  const bench = await openPage(browser, {
+    storage: {
       ZURP_SESSION_ID: account.session,
       USER_ID: account.id,
       ZURP_EULA: 'true',
       TOOLTIPS_MOODPICKER: 'true',
-    };
-    await page.addInitScript({
-      content: `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`,
-    });
-    await page.addInitScript({ content: RECORDER });
-    await fetch(`${server.url}/test/remote-config`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ show_index: true }),
-    });
-
-    await page.goto(server.url + '/');
+    },
+  });
+  const { page } = bench;
+  try {
+    await page.goto(standIn.url + '/');
     const picker = page.getByTestId('mood-picker');
-    await picker.waitFor({ state: 'visible', timeout: 30_000 });
+    await picker.waitFor({ state: 'visible', timeout: 60_000 });
     await page
-      .locator('[data-testid="mood-picker"] canvas')
-      .first()
-      .waitFor({ state: 'attached', timeout: 30_000 });
-    // Let the start-up work (fonts, first requests, CanvasKit's first frames) settle.
+      .locator('[data-testid="mood-picker-wave"] canvas')
+      .waitFor({ state: 'attached', timeout: 60_000 });
+    // Let the start (fonts, first requests, CanvasKit's first frames) settle.
     await page.waitForTimeout(1500);
+    await throttleCpu(bench.cdp, rate);
+    await afterFrames(page, 10);
 
     const box = (await picker.boundingBox())!;
     const x = box.x + box.width / 2;
-    const y = box.y + box.height * 0.7;
-    await page.evaluate(() => window.__pickerBench!.start());
+    const y = box.y + box.height * 0.75;
 
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y - 320, { steps: 40 });
-    await page.mouse.up();
-    for (let i = 0; i < TAPS; i += 1) {
-      await page.mouse.click(x + ((i % 5) - 2) * 30, y - 150 + (i % 3) * 40);
-      await page.waitForTimeout(TAP_INTERVAL_MS);
+    const finger = cdpPointer(bench.cdp);
+    const drag = await traced(bench, `drag-${rate}x`, async () => {
+      await finger.down(x, y);
+      for (let i = 1; i <= DRAG_STEPS; i += 1) {
+        await finger.move(x, y - (DRAG_DISTANCE * i) / DRAG_STEPS);
+        await page.waitForTimeout(DRAG_MS / DRAG_STEPS);
+      }
+      await finger.up();
+      await page.waitForTimeout(SETTLE_AFTER_DRAG_MS);
+    });
+    await page.getByTestId('mood-picker-text').filter({ hasText: /^0$/ }).waitFor({ timeout: 10_000 });
+
+    const hold = await traced(bench, `hold-${rate}x`, async () => {
+      await finger.down(x, y - DRAG_DISTANCE / 2);
+      await page.waitForTimeout(HOLD_MS);
+      await finger.up();
+    });
+    await afterFrames(page, 2);
+    const strength = Number(await page.getByTestId('mood-picker-text').textContent());
+    return { drag, hold, strength };
+  } finally {
+    await bench.close();
+  }
+}
+
+const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
+
+function summary(values: number[], format: (v: number) => string): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 1) return format(sorted[0]);
+  return `${format(median(sorted))} (${format(sorted[0])} to ${format(sorted[sorted.length - 1])})`;
+}
+
+function describeRuns(stats: FrameStats[]): string {
+  return (
+    `dropped ${summary(
+      stats.map((s) => s.droppedShare),
+      pct,
+    )}` +
+    `; longest task ${summary(
+      stats.map((s) => s.longestTaskMs),
+      (v) => `${v.toFixed(0)} ms`,
+    )}` +
+    `; long tasks ${summary(
+      stats.map((s) => s.longTasks),
+      (v) => v.toFixed(0),
+    )}` +
+    `; main thread busy ${summary(
+      stats.map((s) => s.mainThreadBusyShare),
+      pct,
+    )}`
+  );
+}
+
+async function main(): Promise<void> {
+  const distDir = process.env.BENCH_DIST_DIR ?? join(__dirname, '..', 'dist');
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(`no web build in ${distDir}: run npm run web:build first`);
+  }
+  const standIn = await startStandIn({ distDir, testHooks: true });
+  const browser = await launchBrowser();
+  try {
+    await standIn.setRemoteConfig({ show_index: true });
+
+    console.log('instrument control: a box moved on every frame, for 2 s');
+    let blind = false;
+    for (const rate of RATES) {
+      const smooth = await controlRun(browser, SMOOTH, rate);
+      const busy = await controlRun(browser, BUSY, rate);
+      console.log(`  ${rate}x, smooth page:               ${describeFrames(smooth)}`);
+      console.log(`  ${rate}x, a 30 ms task every 100 ms: ${describeFrames(busy)}`);
+      if (busy.droppedShare < CONTROL_MIN_DROPPED) blind = true;
     }
-    // The last rings fade out and the mood is committed.
-    await page.waitForTimeout(1500);
-    const timeline = await page.evaluate(() => window.__pickerBench!.stop());
-    const committed = await page.getByRole('button', { name: 'new zurp' }).isVisible();
+    if (blind) {
+      console.log(
+        `  the busy control reads under ${pct(CONTROL_MIN_DROPPED)}: the figures below mean nothing`,
+      );
+      process.exitCode = 1;
+      return;
+    }
+    console.log(`  the busy control shows its drops: the instrument sees them\n`);
 
-    const frames = [...timeline.frames].sort((a, b) => a - b);
-    const over = frames.filter((f) => f > FRAME_BUDGET_MS + TIMER_SLACK_MS).length;
-    const overStrict = frames.filter((f) => f > FRAME_BUDGET_MS).length;
-    const within = frames.length ? (100 * (frames.length - over)) / frames.length : 0;
-    const longest = timeline.longTasks.length ? Math.max(...timeline.longTasks) : 0;
+    const results = new Map<number, PickerRun[]>();
+    for (let n = 0; n < RUNS; n += 1) {
+      for (const rate of RATES) {
+        const run = await pickerRun(browser, standIn, rate, n);
+        results.set(rate, [...(results.get(rate) ?? []), run]);
+      }
+    }
 
     console.log(
-      `mood picker: drag + ${TAPS} taps (${TAP_INTERVAL_MS} ms apart), viewport ${VIEWPORT.width}x${VIEWPORT.height}`,
+      `mood picker, ${RUNS} run(s) each, median (range); window ${PHONE_VIEWPORT.width} x ${PHONE_VIEWPORT.height}, refresh every ` +
+        `${results.get(1)![0].drag.intervalMs.toFixed(1)} ms`,
     );
-    console.log(`  mood committed:        ${committed ? 'yes' : 'no'}`);
+    console.log(`  drag to the joyful end over ${DRAG_MS} ms, then ${SETTLE_AFTER_DRAG_MS} ms of settling:`);
+    for (const rate of RATES)
+      console.log(`    ${rate}x: ${describeRuns(results.get(rate)!.map((r) => r.drag))}`);
+    console.log(`  a finger held for ${HOLD_MS / 1000} s:`);
+    for (const rate of RATES) {
+      const runs = results.get(rate)!;
+      console.log(
+        `    ${rate}x: strength ${summary(
+          runs.map((r) => r.strength),
+          (v) => v.toFixed(0),
+        )}; ${describeRuns(runs.map((r) => r.hold))}`,
+      );
+    }
+
+    const dragAt4 = median(results.get(4)!.map((r) => r.drag.droppedShare));
+    const strengths = RATES.map((rate) => results.get(rate)!.map((r) => r.strength));
+    const sameStrength = strengths.every((list) => list.every((s) => s === strengths[0][0]));
+    console.log('goals:');
     console.log(
-      `  long tasks (> ${LONG_TASK_MS} ms): ${timeline.longTasks.length}` +
-        (longest ? `, longest ${ms(longest)}` : ' (no task over the limit)'),
-    );
-    console.log(`  frames:                ${frames.length}`);
-    console.log(
-      `  frame time:            p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, max ${ms(frames[frames.length - 1] ?? 0)}`,
+      `  drag at 4x, dropped <= ${pct(DRAG_DROPPED_GOAL)}: ${pct(dragAt4)}, ${dragAt4 <= DRAG_DROPPED_GOAL ? 'met' : 'not met'}`,
     );
     console.log(
-      `  frames over ${FRAME_BUDGET_MS} ms:   ${over} (${(100 - within).toFixed(1)} %)` +
-        `; strictly, without the timer slack: ${overStrict} (${((100 * overStrict) / Math.max(1, frames.length)).toFixed(1)} %)`,
+      `  strength after a ${HOLD_MS / 1000} s hold the same at 1x and 4x: ` +
+        `${strengths.map((list, i) => `${RATES[i]}x ${list.join('/')}`).join(', ')}, ${sameStrength ? 'met' : 'not met'}`,
     );
-    console.log(`  frames within budget:  ${within.toFixed(1)} %`);
-    const met = longest <= LONG_TASK_MS && within >= 95;
-    console.log(
-      `  goal (no task over ${LONG_TASK_MS} ms, >= 95 % within ${FRAME_BUDGET_MS} ms): ${met ? 'met' : 'not met'}`,
-    );
-    await context.close();
   } finally {
     await browser.close();
-    await server.close();
+    await standIn.close();
   }
 }
 

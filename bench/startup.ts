@@ -1,268 +1,210 @@
 /**
- * Start-up cost of the app in chromium against a bare Expo web app that carries
- * the same core libraries, both built in this run: the time from navigation to
- * the first screen being shown, and the bytes of JavaScript and WebAssembly loaded
- * until then. Prints both ratios (goal: at most 1.3 each); asserts nothing.
+ * Start-up of the app against a bare Expo web app (support/bareApp.ts: the same installed
+ * packages and bundler settings, only the core libraries, Skia loaded lazily), both built in
+ * this run and both served by the stand-in in its own process, with the same compression. Each
+ * has two first screens: a guest's (the app's onboarding) and a signed-in person's that draws
+ * with Skia (the app's create screen). For each: the time from navigation to the screen shown,
+ * at 1x and at 4x CPU (a phone four times slower than this machine), and the bytes of
+ * JavaScript, WebAssembly and fonts loaded by then, raw and on the wire. Prints each ratio with
+ * its goal and a verdict; asserts nothing.
  *
  *   npx tsx bench/startup.ts [runs]
+ *
+ * BENCH_DIST_DIR names a web build of the app to use instead of building one; BENCH_VERBOSE=1
+ * lists the files each first screen waited for.
  */
-import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
+import { BARE_SCREENS, makeBareProject } from './support/bareApp';
+import { launchBrowser, openPage, throttleCpu } from './support/browser';
+import { recordTransfer } from './support/network';
+import { type ScreenCheck, type Shown, watchForScreen, whenShown } from './support/shown';
+import { type BenchAccount, startStandIn } from './support/standIn';
+import { ROOT, exportWeb } from './support/webBuild';
+import { median } from './stats';
 
-const RUNS = Number(process.argv[2]) || 7;
-const ROOT = join(__dirname, '..');
-const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-const POSITION = { latitude: 55.7558, longitude: 37.6173 };
+const RUNS = Number(process.argv[2]) || 5;
+const RATES = [1, 4];
+const VERBOSE = process.env.BENCH_VERBOSE === '1';
 
-/** The bare app: the same framework pieces (navigation, store, atoms, gestures, animation, vector drawing, fonts), one screen. */
-const BARE_INDEX = `
-import 'expo';
-import { useState } from 'react';
-import { AppRegistry, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { configureStore, createSlice } from '@reduxjs/toolkit';
-import { Provider, useSelector } from 'react-redux';
-import { Provider as JotaiProvider, atom, useAtom } from 'jotai';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { FadeIn } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useFonts } from 'expo-font';
-import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
-import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
-import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
-import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
-import { DelaGothicOne_400Regular } from '@expo-google-fonts/dela-gothic-one/400Regular';
-
-const slice = createSlice({ name: 'auth', initialState: { auth: false }, reducers: {} });
-const store = configureStore({ reducer: { auth: slice.reducer } });
-const greeting = atom('ready');
-const Stack = createStackNavigator();
-
-function First() {
-  const [text] = useAtom(greeting);
-  const auth = useSelector((state) => state.auth.auth);
-  const [stored, setStored] = useState(null);
-  if (stored === null) AsyncStorage.getItem('x').then(() => setStored(''));
-  return (
-    <Animated.View entering={FadeIn} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Svg width={40} height={40}><Circle cx={20} cy={20} r={18} fill="#FF033F" /></Svg>
-      <Text style={{ fontFamily: 'Manrope-SemiBold', fontSize: 44 }}>{auth ? '' : text}</Text>
-    </Animated.View>
-  );
-}
-
-function Root() {
-  const [loaded, error] = useFonts({
-    Manrope: Manrope_400Regular,
-    'Manrope-Medium': Manrope_500Medium,
-    'Manrope-SemiBold': Manrope_600SemiBold,
-    'Manrope-ExtraBold': Manrope_800ExtraBold,
-    'DelaGothicOne-Regular': DelaGothicOne_400Regular,
-  });
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <JotaiProvider>
-            {loaded || error ? (
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="First" component={First} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            ) : (
-              <View style={{ flex: 1 }} />
-            )}
-          </JotaiProvider>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
-
-AppRegistry.registerComponent('Bare', () => Root);
-AppRegistry.runApplication('Bare', { rootTag: document.getElementById('root') });
-`;
-
-function exportWeb(projectDir: string, outDir: string) {
-  const res = spawnSync('node', [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  if (res.status !== 0) throw new Error(`web export failed in ${projectDir}`);
-}
-
-function makeBareProject(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'koravin-bare-'));
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    "const { getDefaultConfig } = require('expo/metro-config');\nmodule.exports = getDefaultConfig(__dirname);\n",
-  );
-  writeFileSync(join(dir, 'index.js'), BARE_INDEX);
-  return dir;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.json': 'application/json',
+const APP_SCREENS = {
+  onboarding: { selector: '[data-testid="onboarding-page-1"]', text: 'zurp' },
+  create: { selector: '[data-testid="mood-picker-wave"] canvas', text: 'NORM' },
 };
 
-/** A plain static server with the single-page fallback. */
-function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    try {
-      if (!statSync(file).isFile()) file = join(dir, 'index.html');
-    } catch {
-      file = join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server });
-    }),
+/** One cold load in a fresh context, with the cache off. */
+async function load(
+  browser: Browser,
+  url: string,
+  check: ScreenCheck,
+  rate: number,
+  storage?: Record<string, string>,
+): Promise<Shown> {
+  const bench = await openPage(browser, { storage });
+  try {
+    await recordTransfer(bench.cdp);
+    await throttleCpu(bench.cdp, rate);
+    await watchForScreen(bench.page, check);
+    await bench.page.goto(url, { waitUntil: 'commit' });
+    return await whenShown(bench.page);
+  } finally {
+    await bench.close();
+  }
+}
+
+function signedIn(account: BenchAccount): Record<string, string> {
+  // Terms accepted, tour done, no post today: the app opens on the create screen.
+  return {
+    ZURP_SESSION_ID: account.session,
+    USER_ID: account.id,
+    ZURP_EULA: 'true',
+    TOOLTIPS_MOODPICKER: 'true',
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+interface Row {
+  label: string;
+  app: number;
+  bare: number | null;
+  format: (value: number) => string;
+  /** A ratio to the bare app at most this, or an absolute limit (`absolute`). */
+  goal?: number;
+  absolute?: boolean;
+}
+
+function printRows(title: string, rows: Row[]) {
+  console.log(`\n${title}`);
+  console.log(
+    `  ${'measure'.padEnd(34)}${'app'.padStart(10)}${'bare'.padStart(10)}${'ratio'.padStart(8)}` +
+      `${'goal'.padStart(12)}  verdict`,
   );
+  for (const row of rows) {
+    const ratio = row.bare ? row.app / row.bare : null;
+    let goal = '';
+    let verdict = '';
+    if (row.goal !== undefined) {
+      goal = row.absolute ? `<= ${row.format(row.goal)}` : `<= ${row.goal.toFixed(2)}`;
+      const value = row.absolute ? row.app : ratio;
+      verdict = value !== null && value <= row.goal ? 'met' : 'not met';
+    }
+    console.log(
+      `  ${row.label.padEnd(34)}${row.format(row.app).padStart(10)}` +
+        `${(row.bare === null ? '-' : row.format(row.bare)).padStart(10)}` +
+        `${(ratio === null ? '-' : ratio.toFixed(2)).padStart(8)}${goal.padStart(12)}  ${verdict}`,
+    );
+  }
 }
 
-interface Sample {
-  ms: number;
-  bytes: number;
-}
-
-/** One cold load in a fresh context: navigation start to the first screen's text, and the JS and wasm bytes until then. */
-async function measure(browser: Browser, url: string, firstScreenText: string): Promise<Sample> {
-  const context = await browser.newContext({
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-    locale: 'en-US',
-    viewport: { width: 412, height: 860 },
-  });
-  const page = await context.newPage();
-  const client = await context.newCDPSession(page);
-  await client.send('Network.enable');
-  await client.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const sizes = new Map<string, { url: string; bytes: number }>();
-  client.on('Network.responseReceived', (event) => {
-    sizes.set(event.requestId, { url: event.response.url, bytes: 0 });
-  });
-  client.on('Network.loadingFinished', (event) => {
-    const entry = sizes.get(event.requestId);
-    if (entry) entry.bytes = event.encodedDataLength;
-  });
-
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction((text) => document.body?.innerText.includes(text), firstScreenText, {
-    polling: 'raf',
-    timeout: 30_000,
-  });
-  const shownAt = await page.evaluate(() => performance.now());
-  const bytes = [...sizes.values()]
-    .filter((entry) => /\.(js|wasm)(\?|$)/.test(entry.url))
-    .reduce((sum, entry) => sum + entry.bytes, 0);
-  await context.close();
-  return { ms: shownAt, bytes };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+function listFiles(name: string, shown: Shown) {
+  console.log(`  ${name}:`);
+  for (const file of [...shown.files].sort((a, b) => b.wire - a.wire)) {
+    console.log(`    ${kb(file.wire).padStart(8)} wire ${kb(file.raw).padStart(8)} raw  ${file.url}`);
+  }
 }
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'koravin-startup-'));
-  const appDist = join(work, 'app');
-  const bareDist = join(work, 'bare');
   const bareProject = makeBareProject();
-  let standIn: { url: string; close(): Promise<void> | void } | null = null;
-  let bare: Server | null = null;
-  let browser: Browser | null = null;
+  const appDist = process.env.BENCH_DIST_DIR ?? join(work, 'app');
+  const bareDist = join(work, 'bare');
+  const closers: (() => Promise<void>)[] = [];
   try {
-    console.log('building the app and the bare app for the web...');
-    exportWeb(ROOT, appDist);
-    mkdirSync(bareDist, { recursive: true });
+    console.log('building the web exports...');
+    if (!process.env.BENCH_DIST_DIR) exportWeb(ROOT, appDist);
     exportWeb(bareProject, bareDist);
 
-    const { startServer } = await import('../server/app');
-    standIn = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dataDir: ':memory:',
-      distDir: appDist,
-      testHooks: false,
-    });
-    const bareServer = await serveStatic(bareDist);
-    bare = bareServer.server;
+    const app = await startStandIn({ distDir: appDist });
+    closers.push(app.close);
+    const bare = await startStandIn({ distDir: bareDist });
+    closers.push(bare.close);
+    const browser = await launchBrowser();
+    closers.push(() => browser.close());
+    const account = await app.signUp('bench_startup');
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run'],
-    });
-    const appSamples: Sample[] = [];
-    const bareSamples: Sample[] = [];
-    // Warm the machine's file cache once for each, then alternate.
-    await measure(browser, standIn.url, 'emotions inside');
-    await measure(browser, bareServer.url, 'ready');
-    for (let i = 0; i < RUNS; i += 1) {
-      appSamples.push(await measure(browser, standIn.url, 'emotions inside'));
-      bareSamples.push(await measure(browser, bareServer.url, 'ready'));
+    type Key = `${'onboarding' | 'create'}-${'app' | 'bare'}-${number}`;
+    const samples = new Map<Key, Shown[]>();
+    const add = (key: Key, shown: Shown) => samples.set(key, [...(samples.get(key) ?? []), shown]);
+    const once = async (rate: number) => {
+      add(`onboarding-app-${rate}`, await load(browser, app.url + '/', APP_SCREENS.onboarding, rate));
+      add(`onboarding-bare-${rate}`, await load(browser, bare.url + '/', BARE_SCREENS.first, rate));
+      add(
+        `create-app-${rate}`,
+        await load(browser, app.url + '/', APP_SCREENS.create, rate, signedIn(account)),
+      );
+      add(
+        `create-bare-${rate}`,
+        await load(browser, bare.url + BARE_SCREENS.skia.path, BARE_SCREENS.skia, rate),
+      );
+    };
+    // Once each to warm the machine's file cache and the stand-in's compressed copies, then
+    // the two apps in turn, so that a busy moment of the machine falls on both alike.
+    for (const rate of RATES) await once(rate);
+    samples.clear();
+    for (let i = 0; i < RUNS; i += 1) for (const rate of RATES) await once(rate);
+
+    const of = (key: Key, pick: (shown: Shown) => number) => median(samples.get(key)!.map(pick));
+    const rowsFor = (screen: 'onboarding' | 'create', timeGoal: number): Row[] => {
+      const both = (label: string, pick: (shown: Shown) => number, format: Row['format'], goal?: number) => ({
+        label,
+        app: of(`${screen}-app-1`, pick),
+        bare: of(`${screen}-bare-1`, pick),
+        format,
+        goal,
+      });
+      const rows: Row[] = RATES.map((rate) => ({
+        label: `shown at ${rate}x CPU`,
+        app: of(`${screen}-app-${rate}`, (s) => s.ms),
+        bare: of(`${screen}-bare-${rate}`, (s) => s.ms),
+        format: ms,
+        goal: timeGoal,
+      }));
+      const jsGoal = screen === 'onboarding' ? 1.2 : undefined;
+      rows.push(both('JS before it, raw', (s) => s.loaded.script.raw, kb, jsGoal));
+      rows.push(both('JS before it, on the wire', (s) => s.loaded.script.wire, kb, jsGoal));
+      rows.push(both('wasm before it, on the wire', (s) => s.loaded.wasm.wire, kb));
+      rows.push({
+        ...both('fonts before it, on the wire', (s) => s.loaded.font.wire, kb),
+        goal: 250 * 1024,
+        absolute: true,
+      });
+      rows.push(both('fonts before it, raw', (s) => s.loaded.font.raw, kb));
+      rows.push(
+        both(
+          'everything before it, on the wire',
+          (s) => Object.values(s.loaded).reduce((sum, t) => sum + t.wire, 0),
+          kb,
+        ),
+      );
+      return rows;
+    };
+
+    console.log(`\nstart-up, ${RUNS} runs each, medians; both served by the stand-in (brotli)`);
+    printRows('a guest: onboarding (bare: its plain first screen)', rowsFor('onboarding', 1.2));
+    printRows('a signed-in person: the create screen (bare: its Skia screen)', rowsFor('create', 1.3));
+    console.log(
+      '\n(the time goals are taken at 4x, the stand-in for a mid-range phone; 1x is shown beside it ' +
+        'with the same goal)',
+    );
+    if (VERBOSE) {
+      console.log('\nfiles loaded before each first screen (last run, 1x):');
+      for (const key of ['onboarding-app-1', 'create-app-1', 'create-bare-1'] as Key[]) {
+        listFiles(key, samples.get(key)!.at(-1)!);
+      }
     }
-
-    const appMs = median(appSamples.map((s) => s.ms));
-    const bareMs = median(bareSamples.map((s) => s.ms));
-    const appBytes = median(appSamples.map((s) => s.bytes));
-    const bareBytes = median(bareSamples.map((s) => s.bytes));
-    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-
-    console.log(`runs: ${RUNS} each (medians)`);
-    console.log(
-      `first screen shown: app ${appMs.toFixed(0)} ms, bare ${bareMs.toFixed(0)} ms, ratio ${(appMs / bareMs).toFixed(2)}`,
-    );
-    console.log(
-      `initial JS + wasm:  app ${kb(appBytes)}, bare ${kb(bareBytes)}, ratio ${(appBytes / bareBytes).toFixed(2)}`,
-    );
-    console.log('goal: each ratio at most 1.30');
   } finally {
-    await browser?.close();
-    await standIn?.close();
-    bare?.close();
+    for (const close of closers.reverse()) await close().catch(() => undefined);
     rmSync(work, { recursive: true, force: true });
     rmSync(bareProject, { recursive: true, force: true });
   }
 }
 
-main().catch((error) => {
+main().catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -9,6 +9,7 @@ import { useLoggedIn } from '@/hooks/useLoggedIn';
 import { hideBootSplash } from '@/navigation/bootSplash';
 import { openDeepLink } from '@/navigation/linking';
 import { reportFirstView, routeHistory } from '@/navigation/routeHistory';
+import { preloadCreateScreen } from '@/navigation/routeTable';
 import { GUEST_FIRST_ROUTE, mainFirstRoute } from '@/navigation/routes';
 import { StackNavigation } from '@/navigation/StackNavigation';
 import { followPushTokenRefresh, runAppStartSteps } from '@/navigation/startup';
@@ -63,6 +64,13 @@ export function App({ fontsReady = true }: AppProps) {
   // Both reads must be done before a stack is chosen: a signed-in person must not see the guest stack first.
   const startReadDone = sessionRead && forceMoodPicker !== null;
   const mainFirst = mainFirstRoute(forceMoodPicker === true);
+
+  // Known before the fonts and the first position are there: the picker's code and its drawing
+  // library load meanwhile.
+  const pickerComesFirst = startReadDone && loggedIn && mainFirst === 'CreateZurp';
+  useEffect(() => {
+    if (pickerComesFirst) preloadCreateScreen();
+  }, [pickerComesFirst]);
 
   useEffect(() => {
     if (firstViewReported.current || !hadPosition || !startReadDone) return;

@@ -54,3 +54,27 @@ describe('a screen whose code fails to load', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+test('a screen whose code was loaded ahead draws at once, without the loading view', async () => {
+  const load = jest.fn(async () => ({ default: Ready }));
+  const Screen = lazyScreen(load);
+  await Screen.preload();
+
+  render(<Screen label="the picker" />);
+  // Found without waiting: the very first drawing is the screen itself.
+  expect(screen.getByText('the picker')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed load ahead leaves the opening to load the screen again', async () => {
+  const load = jest
+    .fn<Promise<{ default: typeof Ready }>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue({ default: Ready });
+  const Screen = lazyScreen(load);
+  await expect(Screen.preload()).rejects.toThrow('chunk failed');
+
+  render(<Screen label="the picker" />);
+  expect(await screen.findByText('the picker')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});

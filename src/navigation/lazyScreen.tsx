@@ -40,19 +40,45 @@ class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
   }
 }
 
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /**
+   * Loads the screen's code ahead of its opening; a screen opened once it is loaded draws at
+   * once, without the loading view in between. A failed load is the opening's to retry.
+   */
+  preload(): Promise<void>;
+};
+
 /**
  * A route screen whose code is loaded when the route is first opened, so heavy
  * screens (the map, the graph) stay out of the start-up bundle.
  */
 export function lazyScreen<P extends object = any>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+  loadModule: () => Promise<{ default: ComponentType<P> }>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  const load = () =>
+    loadModule().then((module) => {
+      loaded = module.default;
+      return module;
+    });
   // A lazy component remembers a failed load for good, so a failure is retried
   // through a fresh one, which later openings of the route share.
   let shared = lazy(load);
   let sharedFailed = false;
 
-  function LazyScreen(props: P) {
+  // A screen whose code is there renders it directly: even a lazy component whose code has
+  // arrived shows the loading view for a moment, and the renderer then holds it a while.
+  // Each opening keeps the way it started, so that a screen is never mounted anew.
+  function Screen(props: P) {
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Loaded = ready;
+      return <Loaded {...props} />;
+    }
+    return <LazyLoadingScreen {...props} />;
+  }
+
+  function LazyLoadingScreen(props: P) {
     const [attempt, setAttempt] = useState(() => {
       if (sharedFailed) {
         shared = lazy(load);
@@ -61,11 +87,11 @@ export function lazyScreen<P extends object = any>(
       return { Screen: shared, n: 0 };
     });
 
-    const { Screen } = attempt;
+    const { Screen: Lazy } = attempt;
     const onError = useCallback(() => {
       // Later openings of the route must not meet the remembered failure.
-      if (Screen === shared) sharedFailed = true;
-    }, [Screen]);
+      if (Lazy === shared) sharedFailed = true;
+    }, [Lazy]);
 
     const onRetry = useCallback(() => {
       shared = lazy(load);
@@ -77,12 +103,15 @@ export function lazyScreen<P extends object = any>(
     return (
       <LoadBoundary key={attempt.n} onError={onError} onRetry={onRetry}>
         <Suspense fallback={<Loading />}>
-          <Screen {...props} />
+          <Lazy {...props} />
         </Suspense>
       </LoadBoundary>
     );
   }
-  return LazyScreen;
+
+  return Object.assign(Screen, {
+    preload: () => load().then(() => undefined),
+  });
 }
 
 const styles = StyleSheet.create({

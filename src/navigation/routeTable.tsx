@@ -6,7 +6,7 @@
 import type { ComponentType } from 'react';
 
 import { ScreenOnboarding1, ScreenOnboarding2, ScreenOnboarding3 } from '@/screens/ScreenOnboarding';
-import { ScreenCreateZurp } from '@/screens/ScreenCreateZurp';
+import { preloadMoodPicker } from '@/screens/ScreenCreateZurp/preloadMoodPicker';
 import { ScreenPlaceholder } from '@/screens/placeholders/ScreenPlaceholder';
 
 import { lazyScreen } from './lazyScreen';
@@ -17,6 +17,22 @@ export interface RouteEntry<Name extends string> {
   name: Name;
   component: ComponentType<any>;
   transition: Transition;
+}
+
+// The create screen is never a guest's first screen: its code stays out of the start-up bundle.
+// Opening it starts the picker's drawing library and the picker's code loading at the same time.
+const ScreenCreateZurp = lazyScreen(() => {
+  preloadMoodPicker();
+  return import('@/screens/ScreenCreateZurp');
+});
+
+/**
+ * Starts loading the create screen and its picker when the app knows it comes next: the first
+ * screen of a person whose last post is older than a day.
+ */
+export function preloadCreateScreen(): void {
+  // A failed load is the screen's to show, when it is opened.
+  ScreenCreateZurp.preload().catch(() => undefined);
 }
 
 export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [

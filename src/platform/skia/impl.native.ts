@@ -4,6 +4,8 @@ import type { SkiaLoader } from './types';
 const nativeSkia: SkiaLoader = {
   isReady: () => true,
   load: () => Promise.resolve(),
+  drawsOnGpu: () => true,
+  softwareCanvas: () => null,
 };
 
 export default nativeSkia;

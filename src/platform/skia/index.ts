@@ -5,6 +5,7 @@
  * (Skia binds to CanvasKit then) and so before any Skia component renders.
  */
 import impl from './impl';
+import type { SoftwareCanvas } from './types';
 
 export * from './types';
 
@@ -14,4 +15,12 @@ export function isSkiaReady(): boolean {
 
 export function ensureSkia(): Promise<void> {
   return impl.load();
+}
+
+export function skiaDrawsOnGpu(): boolean {
+  return impl.drawsOnGpu();
+}
+
+export function makeSoftwareCanvas(canvas: object): SoftwareCanvas | null {
+  return impl.softwareCanvas(canvas);
 }

@@ -4,12 +4,15 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { triggerHaptic } from '@/platform/haptics';
 
-import { WINDOW_WIDTH } from './MoodPicker/windowMetrics';
+import {
+  SONAR_DIAMETER as DIAMETER,
+  SONAR_DURATION,
+  SONAR_START_OPACITY,
+  SONAR_START_SCALE,
+  sonarPulse,
+} from './sonarRing';
 
-export const SONAR_DURATION = 2000;
-const SONAR_START_OPACITY = 0.65;
-const SONAR_START_SCALE = 0.02;
-const DIAMETER = WINDOW_WIDTH;
+export { SONAR_DURATION } from './sonarRing';
 
 export interface SonarProps {
   x: number;
@@ -26,7 +29,7 @@ export const Sonar = memo(function Sonar({ x, y }: SonarProps) {
   const progress = useSharedValue(0);
 
   useEffect(() => {
-    triggerHaptic(Math.random() > 0.5 ? 'impactLight' : 'soft', {
+    triggerHaptic(sonarPulse(Math.random()), {
       enableVibrateFallback: true,
       ignoreAndroidSystemSettings: true,
     });

@@ -11,6 +11,7 @@ import {
   nextSonarDelay,
   noIndexSnapshot,
   recordPoint,
+  repeatsDue,
 } from './counting';
 
 test.each([
@@ -46,6 +47,34 @@ test('the hold repeat shortens by 15 ms down to a floor of 10 ms', () => {
   expect(Math.min(...delays)).toBe(MIN_SONAR_DELAY);
 });
 
+test.each([
+  // until, repeats counted, the clock after them
+  [219, [], { due: 220, delay: 220 }],
+  [220, [220], { due: 425, delay: 205 }],
+  [1000, [220, 425, 615, 790, 950], { due: 1095, delay: 145 }],
+])('a hold clock started at 0 counts by %d the repeats %j', (until, times, next) => {
+  expect(repeatsDue({ due: INITIAL_SONAR_DELAY, delay: INITIAL_SONAR_DELAY }, until)).toEqual({
+    times,
+    next,
+  });
+});
+
+test('a hold clock counts the same repeats however its readings are spread', () => {
+  const start = { due: INITIAL_SONAR_DELAY, delay: INITIAL_SONAR_DELAY };
+  const atOnce = repeatsDue(start, 3000);
+  let clock = start;
+  const piecewise: number[] = [];
+  for (const until of [5, 230, 231, 900, 1700, 1701, 2999, 3000]) {
+    const step = repeatsDue(clock, until);
+    piecewise.push(...step.times);
+    clock = step.next;
+  }
+  expect(piecewise).toEqual(atOnce.times);
+  expect(clock).toEqual(atOnce.next);
+  // Past the 15th repeat the interval stays at its floor.
+  expect(atOnce.next.delay).toBe(MIN_SONAR_DELAY);
+});
+
 const point = (i: number): SnapshotPoint => ({ x: i, y: i, timestamp: 1000 + i, id: i / 10000 });
 
 test('the record keeps taps in order up to its limit', () => {
@@ -63,6 +92,14 @@ test('rings show the newest taps first, at most 30', () => {
   expect(displayed).toHaveLength(DISPLAYED_SONARS_LIMIT);
   expect(displayed[0]).toEqual(point(39));
   expect(displayed[DISPLAYED_SONARS_LIMIT - 1]).toEqual(point(10));
+
+  const batch = Array.from({ length: 35 }, (_, i) => point(100 + i));
+  expect(displayedAfter(displayed, point(40), point(41))).toEqual([
+    point(41),
+    point(40),
+    ...displayed.slice(0, DISPLAYED_SONARS_LIMIT - 2),
+  ]);
+  expect(displayedAfter(displayed, ...batch)).toEqual(batch.slice(-DISPLAYED_SONARS_LIMIT).reverse());
 });
 
 test('a counted snapshot carries the window size and a copy of the taps', () => {

@@ -46,6 +46,30 @@ export function nextSonarDelay(delay: number): number {
   return Math.max(MIN_SONAR_DELAY, delay - SONAR_DELAY_STEP);
 }
 
+/** Where a held finger's counting stands: when its next repeat is due and the interval that led there. */
+export interface HoldClock {
+  /** Clock time (ms) of the next repeat. */
+  due: number;
+  /** The current interval of the repeat (`sonarDelay`). */
+  delay: number;
+}
+
+/**
+ * The repeats of a held finger that are due by `until`, each at the time it was due, and the
+ * clock after them. Counting from the clock rather than from the timers that fire gives a
+ * hold of a given length the same count however late a busy phone runs its timers.
+ */
+export function repeatsDue(clock: HoldClock, until: number): { times: number[]; next: HoldClock } {
+  const times: number[] = [];
+  let { due, delay } = clock;
+  while (due <= until) {
+    times.push(due);
+    delay = nextSonarDelay(delay);
+    due += delay;
+  }
+  return { times, next: { due, delay } };
+}
+
 /** Appends a tap to the record unless the record is full; tells whether it was kept. */
 export function recordPoint(points: SnapshotPoint[], point: SnapshotPoint): boolean {
   if (points.length >= SNAPSHOT_POINTS_LIMIT) return false;
@@ -53,9 +77,16 @@ export function recordPoint(points: SnapshotPoint[], point: SnapshotPoint): bool
   return true;
 }
 
-/** The rings to show after a new tap: newest first, at most `DISPLAYED_SONARS_LIMIT`. */
-export function displayedAfter(displayed: readonly SnapshotPoint[], point: SnapshotPoint): SnapshotPoint[] {
-  return [point, ...displayed.slice(0, DISPLAYED_SONARS_LIMIT - 1)];
+/**
+ * The rings to show after new taps (`points` in the order they were made): newest first, at
+ * most `DISPLAYED_SONARS_LIMIT`.
+ */
+export function displayedAfter(
+  displayed: readonly SnapshotPoint[],
+  ...points: SnapshotPoint[]
+): SnapshotPoint[] {
+  const newest = points.slice(-DISPLAYED_SONARS_LIMIT).reverse();
+  return [...newest, ...displayed.slice(0, DISPLAYED_SONARS_LIMIT - newest.length)];
 }
 
 /** The snapshot handed over with a counted mood: a copy, so later taps don't change a posted one. */

@@ -8,15 +8,19 @@ import {
   PHASE_COMMITTED,
   PHASE_COUNTING,
   PHASE_SLIDER,
+  type TapCount,
   countTap,
   countedSnapshot,
-  nextSonarDelay,
   noIndexSnapshot,
+  repeatsDue,
 } from './counting';
 import { type InteractionMode, MODE_CONTENT, MODE_SLIDER } from './interactionModes';
 import { colorIndexFromOffset, strengthFromOffset } from './moodScale';
 import type { MoodPickerGestureEvent } from './pickerGesture';
 import type { Sonars } from './useSonars';
+
+/** The hold repeat looks at the clock at most this often (about a display frame). */
+const HOLD_TICK_MS = 16;
 
 /** What the picker hands to the screen when a mood is chosen. */
 export interface MoodChange {
@@ -53,10 +57,16 @@ export interface MoodCounter {
   setCallbacks(callbacks: MoodCounterCallbacks): void;
   /** Counts one tap at the screen position (x, y). */
   tap(x: number, y: number): void;
-  /** A touch went down outside the slider phase: it counts, and keeps counting while held. */
-  touchDown(x: number, y: number): void;
-  /** Stops the hold repeat. */
-  stopSonars(): void;
+  /**
+   * A touch went down outside the slider phase, at clock time `at` (now when not given): it
+   * counts, and keeps counting while held.
+   */
+  touchDown(x: number, y: number, at?: number): void;
+  /**
+   * Stops the hold repeat. Given the clock time the finger lifted (or began to drag), the
+   * repeats due by then that a busy thread has not yet counted are counted first.
+   */
+  stopSonars(at?: number): void;
   /** Hands over the mood chosen by the drag alone. */
   commitWithoutCounting(): void;
   /** Passes a movement of the drag on to the screen. */
@@ -69,17 +79,23 @@ export interface MoodCounter {
  * The logic side of the picker: counting taps, repeating them while a finger is held, and
  * handing the mood over 875 ms after the last one. It keeps its own copy of what it alone
  * writes, so a tap costs no read from the display side beyond the phase.
+ *
+ * A held finger counts by the clock: each timer that fires counts every repeat due by then,
+ * so a phone too busy to run its timers on time still counts a hold of a given length as it
+ * would when idle (a chain of timers loses a repeat for every timer that fires late).
  */
 export function createMoodCounter(
   values: MoodCounterValues,
-  sonars: Pick<Sonars, 'sonarsData' | 'addSonar'>,
+  sonars: Pick<Sonars, 'sonarsData' | 'addSonars'>,
   window: MoodCounterWindow,
 ): MoodCounter {
   let callbacks: MoodCounterCallbacks | null = null;
-  let count = { tapAmount: 0, scale: 1 };
+  let count: TapCount = { tapAmount: 0, scale: 1 };
   let sonarDelay = INITIAL_SONAR_DELAY;
   let commitTimer: ReturnType<typeof setTimeout> | null = null;
   let holdTimer: ReturnType<typeof setTimeout> | null = null;
+  // The held finger's point and when its next repeat is due.
+  let hold: { x: number; y: number; due: number } | null = null;
 
   const colorNow = () => colorIndexFromOffset(values.offsetY.get(), window.upperLimit);
 
@@ -98,8 +114,9 @@ export function createMoodCounter(
     commitTimer = setTimeout(commit, COMMIT_DELAY);
   };
 
-  const tap = (x: number, y: number) => {
-    count = countTap(count);
+  /** Counts taps at (x, y) made at `times`; the display side hears of them once. */
+  const countTaps = (x: number, y: number, times: readonly number[]) => {
+    for (let i = 0; i < times.length; i++) count = countTap(count);
     values.tapAmount.set(count.tapAmount);
     values.scale.set(count.scale);
     const phase = values.phase.get();
@@ -107,25 +124,48 @@ export function createMoodCounter(
       callbacks?.setInteractionMode(MODE_SLIDER);
       values.phase.set(PHASE_COUNTING);
     }
-    sonars.addSonar(x, y, checkExpired);
+    sonars.addSonars(x, y, times, checkExpired);
   };
 
-  const stopSonars = () => {
+  const tap = (x: number, y: number) => countTaps(x, y, [Date.now()]);
+
+  // The interval of the repeat shortens with every repeat and is never reset while the picker lives.
+  const countHeld = (until: number) => {
+    if (hold === null) return;
+    const { times, next } = repeatsDue({ due: hold.due, delay: sonarDelay }, until);
+    hold.due = next.due;
+    if (times.length === 0) return;
+    sonarDelay = next.delay;
+    values.sonarDelay.set(sonarDelay);
+    countTaps(hold.x, hold.y, times);
+  };
+
+  // Repeats due less than a frame apart are counted together: they would show in one frame
+  // anyway, and each count costs the display a round of updates.
+  const scheduleHold = () => {
+    if (hold === null) return;
+    holdTimer = setTimeout(
+      () => {
+        holdTimer = null;
+        countHeld(Date.now());
+        scheduleHold();
+      },
+      Math.max(HOLD_TICK_MS, hold.due - Date.now()),
+    );
+  };
+
+  const stopSonars = (at?: number) => {
+    if (at !== undefined) countHeld(at);
     if (holdTimer !== null) clearTimeout(holdTimer);
     holdTimer = null;
+    hold = null;
   };
 
-  // A held finger counts again and again at the point where it went down, a little
-  // faster each time; the interval is never reset while the picker lives.
-  const startSonars = (x: number, y: number) => {
+  // A held finger counts again and again at the point where it went down, a little faster each time.
+  const startSonars = (x: number, y: number, at: number) => {
     stopSonars();
-    const repeat = () => {
-      tap(x, y);
-      sonarDelay = nextSonarDelay(sonarDelay);
-      values.sonarDelay.set(sonarDelay);
-      holdTimer = setTimeout(repeat, sonarDelay);
-    };
-    holdTimer = setTimeout(repeat, sonarDelay);
+    hold = { x, y, due: at + sonarDelay };
+    scheduleHold();
   };
 
   return {
@@ -133,9 +173,9 @@ export function createMoodCounter(
       callbacks = next;
     },
     tap,
-    touchDown(x, y) {
-      tap(x, y);
-      startSonars(x, y);
+    touchDown(x, y, at = Date.now()) {
+      countTaps(x, y, [at]);
+      startSonars(x, y, at);
     },
     stopSonars,
     commitWithoutCounting() {

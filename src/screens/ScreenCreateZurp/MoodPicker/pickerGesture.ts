@@ -35,10 +35,13 @@ export interface PickerGestureOptions {
     /** Whether the current touch became a drag. */
     dragged: SharedValue<boolean>;
   };
-  /** Logic-side callbacks, handed each event from the display side. */
-  onTouchDown: (x: number, y: number) => void;
+  /**
+   * Logic-side callbacks, handed each event from the display side. A touch going down and the
+   * hold ending carry the clock time they happened at, which a busy logic side may hear of late.
+   */
+  onTouchDown: (x: number, y: number, at: number) => void;
   onTap: (x: number, y: number) => void;
-  onStopSonars: () => void;
+  onStopSonars: (at: number) => void;
   onCommitWithoutCounting: () => void;
   onUpdate?: (event: MoodPickerGestureEvent) => void;
 }
@@ -62,12 +65,12 @@ export function createPickerGesture(options: PickerGestureOptions) {
       const current = phase.get();
       touchPhase.set(current);
       dragged.set(false);
-      if (current !== PHASE_SLIDER) scheduleOnRN(onTouchDown, event.absoluteX, event.absoluteY);
+      if (current !== PHASE_SLIDER) scheduleOnRN(onTouchDown, event.absoluteX, event.absoluteY, Date.now());
     })
     .onStart(() => {
       'worklet';
       dragged.set(true);
-      scheduleOnRN(onStopSonars);
+      scheduleOnRN(onStopSonars, Date.now());
     })
     .onUpdate((event) => {
       'worklet';
@@ -94,7 +97,7 @@ export function createPickerGesture(options: PickerGestureOptions) {
     })
     .onFinalize(() => {
       'worklet';
-      scheduleOnRN(onStopSonars);
+      scheduleOnRN(onStopSonars, Date.now());
       offsetY.set(clamp(offsetY.get(), -upperLimit, upperLimit));
     });
 

@@ -19,6 +19,11 @@ export interface Sonars {
   sonarsDisplayed: DisplayedSonars;
   /** Records a tap at (x, y), shows its ring, then calls `callback`. */
   addSonar(x: number, y: number, callback?: () => void): void;
+  /**
+   * Records taps at (x, y) made at `times` (in order), shows their rings at once, then calls
+   * `callback`: the repeats of a held finger that came due together.
+   */
+  addSonars(x: number, y: number, times: readonly number[], callback?: () => void): void;
 }
 
 function createDisplayedSonars() {
@@ -32,8 +37,8 @@ function createDisplayedSonars() {
         listeners.delete(listener);
       };
     },
-    push(point: SnapshotPoint) {
-      current = displayedAfter(current, point);
+    push(points: SnapshotPoint[]) {
+      current = displayedAfter(current, ...points);
       listeners.forEach((listener) => listener());
     },
   };
@@ -43,15 +48,18 @@ function createDisplayedSonars() {
 export function createSonars(): Sonars {
   const sonarsData: SnapshotPoint[] = [];
   const displayed = createDisplayedSonars();
+  const addSonars = (x: number, y: number, times: readonly number[], callback?: () => void) => {
+    if (times.length === 0) return;
+    const points = times.map((timestamp): SnapshotPoint => ({ x, y, timestamp, id: Math.random() }));
+    for (const point of points) recordPoint(sonarsData, point);
+    displayed.push(points);
+    callback?.();
+  };
   return {
     sonarsData,
     sonarsDisplayed: { get: displayed.get, subscribe: displayed.subscribe },
-    addSonar(x, y, callback) {
-      const point: SnapshotPoint = { x, y, timestamp: Date.now(), id: Math.random() };
-      recordPoint(sonarsData, point);
-      displayed.push(point);
-      callback?.();
-    },
+    addSonar: (x, y, callback) => addSonars(x, y, [Date.now()], callback),
+    addSonars,
   };
 }
 

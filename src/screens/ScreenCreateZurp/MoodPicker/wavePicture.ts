@@ -42,14 +42,50 @@ export function waveEffects(skia: SkiaApi, deviation: number, length: number): W
 }
 
 /**
+ * The sigma of the jitter's blur for one frame, 0 when it draws none: for a surface that
+ * blurs the recording itself (see `WaveRecording.blur`).
+ */
+export function waveBlurSigma(deviation: number, length: number): number {
+  'worklet';
+  return length > 0 && Number.isFinite(length) && Number.isFinite(deviation) ? length : 0;
+}
+
+/**
+ * The page's filter that lays the jitter's blur under a white stroke recorded without it. The
+ * "solid" blur is the stroke over a copy of it blurred with the same sigma, which is what a
+ * white drop shadow is (its blur radius is twice the sigma).
+ */
+export function solidBlurFilter(sigma: number): string {
+  return sigma > 0 ? `drop-shadow(0 0 ${2 * sigma}px #fff)` : 'none';
+}
+
+export interface WaveRecording {
+  /** Segments to record, from the first; all unless given. */
+  segments?: number;
+  /**
+   * Whether the recording carries the jitter's blur (true unless given). Without it the
+   * surface must lay the blur under the stroke itself: the "solid" blur of a white stroke is
+   * the stroke over a white copy of it blurred with the same sigma.
+   */
+  blur?: boolean;
+}
+
+/**
  * Records one frame of the wave. Everything but the picture is released at once (the
  * recording keeps its own copies), so a wave redrawn every frame holds no memory on the
  * web, where CanvasKit's objects are not collected by themselves.
  */
-export function recordWave(skia: SkiaApi, width: number, height: number, frame: WaveFrame): SkPicture {
+export function recordWave(
+  skia: SkiaApi,
+  width: number,
+  height: number,
+  frame: WaveFrame,
+  recording: WaveRecording = {},
+): SkPicture {
   'worklet';
+  const { segments, blur = true } = recording;
   const builder = skia.PathBuilder.Make();
-  traceWave(builder, frame.graphFactor, frame.drift, width, height);
+  traceWave(builder, frame.graphFactor, frame.drift, width, height, segments);
   const path = builder.build();
 
   const paint = skia.Paint();
@@ -59,10 +95,10 @@ export function recordWave(skia: SkiaApi, width: number, height: number, frame: 
   paint.setColor(skia.Color(WAVE_COLOR));
   const { pathEffect, maskFilter } = waveEffects(skia, frame.jitterDeviation, frame.jitterLength);
   if (pathEffect !== null) paint.setPathEffect(pathEffect);
-  if (maskFilter !== null) paint.setMaskFilter(maskFilter);
+  if (maskFilter !== null && blur) paint.setMaskFilter(maskFilter);
 
   const recorder = skia.PictureRecorder();
-  const bounds = waveBounds(frame.drift, width, height);
+  const bounds = waveBounds(frame.drift, width, height, segments);
   const canvas = recorder.beginRecording(skia.XYWHRect(bounds.x, bounds.y, bounds.width, bounds.height));
   canvas.drawPath(path, paint);
   const picture = recorder.finishRecordingAsPicture();

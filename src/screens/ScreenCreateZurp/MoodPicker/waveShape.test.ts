@@ -2,7 +2,9 @@ import {
   CALM_JITTER,
   DRIFT_RANGE,
   WAVE_MARGIN,
+  WAVE_POINTS,
   type WaveSink,
+  bandSegments,
   nextJitter,
   traceWave,
   waveBand,
@@ -114,3 +116,27 @@ test.each([
   // The band slides left with the drift and still covers the window.
   expect(band.width).toBeGreaterThanOrEqual(400 + DRIFT_RANGE / 4 + WAVE_MARGIN);
 });
+
+test.each([
+  // window width, factor
+  [360, 1],
+  [412, -1],
+  [400, 0.5],
+  [1000, 1],
+])(
+  'a %d px wide window: the segments that reach into the band are the whole wave there (factor %d)',
+  (width, factor) => {
+    const band = waveBand(width, 800);
+    const segments = bandSegments(width, band);
+    const whole = recordingSink();
+    traceWave(whole.sink, factor, 0, width, 800);
+    const cut = recordingSink();
+    traceWave(cut.sink, factor, 0, width, 800, segments);
+    expect(segments).toBeLessThan(WAVE_POINTS - 1);
+    expect(cut.calls).toEqual(whole.calls.slice(0, segments + 1));
+    // It ends a margin past the band's right edge, out of sight with its blur.
+    const [endX] = cut.calls[segments].slice(-2) as number[];
+    expect(endX).toBeGreaterThanOrEqual(band.width + WAVE_MARGIN);
+    expect(waveBounds(0, width, 800, segments).width).toBe(endX + 2 * WAVE_MARGIN);
+  },
+);

@@ -33,17 +33,22 @@ export function wavePointY(index: number, graphFactor: number, height: number): 
   return height / 2 + ((i % 2) - 0.5) * 2 * graphFactor * (height / 6);
 }
 
-/** Traces the wave into `sink`, starting at the first point. */
+/**
+ * Traces the wave into `sink`, starting at the first point, through its first `segments`
+ * segments (all of them unless given). A segment is the same whatever follows it.
+ */
 export function traceWave(
   sink: WaveSink,
   graphFactor: number,
   drift: number,
   width: number,
   height: number,
+  segments: number = WAVE_POINTS - 1,
 ): void {
   'worklet';
   sink.moveTo(wavePointX(0, drift, width), wavePointY(0, graphFactor, height));
-  for (let i = 0; i < WAVE_POINTS - 1; i++) {
+  const count = Math.min(WAVE_POINTS - 1, Math.max(0, segments));
+  for (let i = 0; i < count; i++) {
     const x = wavePointX(i + 1, drift, width);
     const y = wavePointY(i + 1, graphFactor, height);
     if (graphFactor < 0) {
@@ -84,11 +89,21 @@ export function waveBand(width: number, height: number): WaveBand {
   return { top, width: Math.ceil(width + DRIFT_RANGE / 4 + WAVE_MARGIN), height: bottom - top };
 }
 
-/** The rectangle that holds the whole wave at a drift, margins included. */
-export function waveBounds(drift: number, width: number, height: number) {
+/**
+ * The segments that reach into the band, from the first: the wave runs on far to the right
+ * of anything the band ever shows. The last one ends at least a margin past the band's
+ * right edge, so its end and its blur stay out of sight.
+ */
+export function bandSegments(width: number, band: WaveBand): number {
+  const spacing = width / 5;
+  return Math.min(WAVE_POINTS - 1, Math.ceil((band.width + WAVE_MARGIN) / spacing));
+}
+
+/** The rectangle that holds the wave's first `segments` segments at a drift, margins included. */
+export function waveBounds(drift: number, width: number, height: number, segments: number = WAVE_POINTS - 1) {
   'worklet';
   const left = wavePointX(0, drift, width) - WAVE_MARGIN;
-  const right = wavePointX(WAVE_POINTS - 1, drift, width) + WAVE_MARGIN;
+  const right = wavePointX(Math.min(WAVE_POINTS - 1, segments), drift, width) + WAVE_MARGIN;
   return { x: left, y: 0, width: right - left, height };
 }
 

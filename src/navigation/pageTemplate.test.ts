@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { MOODPICKER_SHOW_TIME, storageKeys } from '@/constants';
+
+import { shouldForceMoodPicker } from './moodpickerTimer';
+
+const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+const script = /<script id="preload-picker">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+
+const NOW = 1_800_000_000_000;
+
+/** Runs the page's script over a storage; gives the links it added to the head. */
+function preloadsFor(
+  stored: Record<string, string>,
+): { rel: string; as: string; href: string; crossOrigin: string }[] {
+  const links: { rel: string; as: string; href: string; crossOrigin: string }[] = [];
+  const localStorage = { getItem: (key: string) => (key in stored ? stored[key] : null) };
+  const document = {
+    createElement: () => ({ rel: '', as: '', href: '', crossOrigin: '' }),
+    head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+  };
+  const date = { now: () => NOW };
+  new Function('localStorage', 'document', 'Date', script)(localStorage, document, date);
+  return links;
+}
+
+test.each([
+  // stored session, stored last post, the app opens on the picker
+  ['a session', null, true],
+  ['a session', '', true],
+  ['a session', String(NOW - MOODPICKER_SHOW_TIME), true],
+  ['a session', String(NOW - MOODPICKER_SHOW_TIME + 1), false],
+  ['a session', String(NOW + 1000), false],
+  ['a session', 'soon', false],
+  [null, null, false],
+  ['null', null, false],
+  ['undefined', null, false],
+  ['', null, false],
+])('session %p, last post %p: the page asks for the WebAssembly: %p', (session, last, picker) => {
+  const stored: Record<string, string> = {};
+  if (session !== null) stored[storageKeys.ZURP_SESSION_ID] = session;
+  if (last !== null) stored[storageKeys.MOODPICKER_TIMER] = last;
+  // The page decides as the app does.
+  if (session === 'a session') expect(shouldForceMoodPicker(last, NOW)).toBe(picker);
+  expect(preloadsFor(stored)).toEqual(
+    picker ? [{ rel: 'preload', as: 'fetch', href: '/canvaskit.wasm', crossOrigin: 'anonymous' }] : [],
+  );
+});
+
+test('a page without storage asks for nothing and goes on', () => {
+  expect(() =>
+    new Function('localStorage', 'document', 'Date', script)(undefined, undefined, { now: () => NOW }),
+  ).not.toThrow();
+});
