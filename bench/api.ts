@@ -31,7 +31,10 @@ async function main(): Promise<void> {
     installAppModuleStubs();
     globalThis.__KORAVIN_SETTINGS__ = { apiUrl: standIn.url, rsaPublicKey: publicKey };
     const api = require('../src/api/ApiClient') as typeof import('../src/api/ApiClient');
-    const { store, setUserLocation } = require('../src/store') as typeof import('../src/store');
+    const { store, selectDevicePosition, setUserLocation } =
+      require('../src/store') as typeof import('../src/store');
+    // As the shell does: the session token reads the device position from the store.
+    api.setPositionSource(() => selectDevicePosition(store.getState()));
     store.dispatch(setUserLocation({ coords: { latitude: 55.75583333333333, longitude: 37.6173 } }));
 
     const url = standIn.url + PATH;

@@ -3,8 +3,9 @@
  * native modules are replaced by small in-memory stand-ins, and the platform
  * facilities take their web implementation.
  */
+import { existsSync } from 'node:fs';
 import Module from 'node:module';
-import { join } from 'node:path';
+import { dirname, join, resolve as resolvePath } from 'node:path';
 
 const STUBS: Record<string, string> = {
   'react-native': join(__dirname, 'stubs', 'reactNative.ts'),
@@ -26,8 +27,12 @@ export function installAppModuleStubs(): void {
   const original = loader._resolveFilename;
   loader._resolveFilename = function resolve(request, parent, ...rest) {
     if (STUBS[request]) return STUBS[request];
-    if (request === './impl' && parent?.filename?.includes(join('src', 'platform'))) {
-      return original.call(this, './impl.web', parent, ...rest);
+    // The app's own files take their web variant where there is one, as the web build does.
+    if (request.startsWith('.') && parent?.filename?.includes(`${join('src')}/`)) {
+      const base = resolvePath(dirname(parent.filename), request);
+      for (const ext of ['.web.ts', '.web.tsx']) {
+        if (existsSync(base + ext)) return base + ext;
+      }
     }
     return original.call(this, request, parent, ...rest);
   };
