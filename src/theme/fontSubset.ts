@@ -25,6 +25,7 @@ export const FONT_SUBSET_RANGES: readonly CharacterRange[] = [
   { from: 0x20bd, to: 0x20bd, name: 'rouble sign' },
   { from: 0x2116, to: 0x2116, name: 'numero sign' },
   { from: 0x2122, to: 0x2122, name: 'trade mark sign' },
+  { from: 0x2190, to: 0x2193, name: 'arrows: the mood index rising and falling' },
   { from: 0x2212, to: 0x2212, name: 'minus sign' },
 ];
 
