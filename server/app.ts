@@ -203,6 +203,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     async close() {
       if (closed) return;
       closed = true;
+      hooks?.close();
       httpServer.closeAllConnections();
       await realtime.close();
       db.close();

@@ -53,6 +53,8 @@ export function requestHandler(
     const method = req.method ?? 'GET';
     const path = url.pathname;
     if (path.startsWith('/test') && !hooks) throw new HttpError(404, 'not found');
+    const hold = hooks?.holdRequest(method, path);
+    if (hold && !(await hold)) return;
     if (hooks?.injectFailure(res, method, path)) return;
     const found = router.match(method, path);
     if (found === null) throw new HttpError(404, 'no such operation');

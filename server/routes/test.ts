@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { invalid, notFound, parseLimit, sendBytes, sendJson, type Router } from '../http';
 import type { PushPayload } from '../model/env';
 import type { UserRow, ZurpRow } from '../model/rows';
+import { newId } from '../ids';
 import type { Service } from '../service';
 import { normalizeLink } from './misc';
 
@@ -17,6 +18,20 @@ export interface FailureRule {
   contentType?: string;
   /** The reply body as it stands, in place of the usual JSON error. */
   rawBody?: string;
+}
+
+/** Requests to a path wait until a test lets them go (`times` requests, then the rule is spent). */
+export interface HoldRule {
+  method: string;
+  path: string;
+  times: number;
+}
+
+/** A request that waits for a test; `release(true)` lets it go on, `release(false)` drops it. */
+export interface HeldRequest {
+  method: string;
+  path: string;
+  release(go: boolean): void;
 }
 
 const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
@@ -55,6 +70,8 @@ export function sendInjectedReply(res: ServerResponse, rule: FailureRule): void 
 
 export interface TestSupport {
   failures: FailureRule[];
+  holds: HoldRule[];
+  held: HeldRequest[];
   pushTo(userId: string | null, payload: PushPayload): number;
   sockets(): Record<string, number>;
 }
@@ -139,6 +156,62 @@ export function testRoutes(r: Router, s: Service, support: TestSupport): void {
   r.delete('/test/fail', () => {
     support.failures.length = 0;
     return { rules: [] };
+  });
+
+  // Holds: a request waits before it is handled until the test releases it, so that a
+  // test can act while a reply is on its way.
+  r.post('/test/hold', async (ctx) => {
+    const body = await ctx.json();
+    const path = body.path;
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      throw invalid('path: a server path, "*" at the end for a prefix');
+    const times = typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1;
+    const method = typeof body.method === 'string' && body.method ? body.method.toUpperCase() : '*';
+    support.holds.push({ method, path, times });
+    return { holds: support.holds };
+  });
+
+  r.get('/test/held', () => ({
+    held: support.held.map(({ method, path }) => ({ method, path })),
+  }));
+
+  // Lets the held requests go in the order they came (those of one path when it is given).
+  r.post('/test/release', async (ctx) => {
+    const body = await ctx.json();
+    const path = typeof body.path === 'string' ? body.path : null;
+    const released = support.held.filter((request) => path === null || request.path === path);
+    for (const request of released) support.held.splice(support.held.indexOf(request), 1);
+    released.forEach((request) => request.release(true));
+    return { released: released.length };
+  });
+
+  r.delete('/test/hold', () => {
+    support.holds.length = 0;
+    const released = support.held.splice(0);
+    released.forEach((request) => request.release(true));
+    return { released: released.length };
+  });
+
+  // A message with a time of the test's choosing, for conversations that span days.
+  r.post('/test/messages', async (ctx) => {
+    const body = await ctx.json();
+    const { senderId, recipientId, text, created } = body;
+    if (typeof senderId !== 'string' || typeof recipientId !== 'string')
+      throw invalid('senderId, recipientId');
+    if (typeof text !== 'string' || text === '') throw invalid('text: a text');
+    if (typeof created !== 'number' || !Number.isSafeInteger(created) || created < 0)
+      throw invalid('created: milliseconds since the epoch');
+    const users = env.db
+      .prepare('SELECT COUNT(*) AS n FROM users WHERE id IN (?, ?)')
+      .get(senderId, recipientId) as { n: number };
+    if (users.n !== 2 || senderId === recipientId) throw notFound('two different users');
+    const id = newId(created);
+    env.db
+      .prepare(
+        'INSERT INTO messages (id, sender_id, recipient_id, attachments, created, read_at) VALUES (?, ?, ?, ?, ?, NULL)',
+      )
+      .run(id, senderId, recipientId, JSON.stringify([{ type: 'text', text }]), created);
+    return { id, created };
   });
 
   r.get('/test/zurps', (ctx) => {
