@@ -18,6 +18,7 @@ import { getDeepLinkTarget, linking, type DeepLinkTarget } from './linking';
 import { handleNavigationStateChange, setCurrentRoute } from './routeHistory';
 import { guestRoutes, mainRoutes, stackOverlays, type RouteEntry } from './routeTable';
 import type { GuestStackParamList, MainStackParamList, RouteName } from './routes';
+import { exposeTestNavigation } from './testNavigation';
 import { transitionOptions } from './transitions';
 
 const MainStack = createStackNavigator<MainStackParamList>();
@@ -91,6 +92,15 @@ export function StackNavigation({ kind, firstRoute }: StackNavigationProps) {
       else pending.current.push(target);
     });
   }, [open, routeNames]);
+
+  useEffect(
+    () =>
+      exposeTestNavigation((name, params) => {
+        if (ready.current && routeNames.includes(name))
+          navigationRef.dispatch(CommonActions.navigate(name, params));
+      }),
+    [navigationRef, routeNames],
+  );
 
   const onReady = useCallback(() => {
     ready.current = true;
