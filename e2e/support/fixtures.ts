@@ -194,6 +194,11 @@ export async function releaseHeld(server: StandIn, path?: string) {
   await postTestHook(server, '/test/release', path === undefined ? {} : { path });
 }
 
+/** Holds nothing more and lets every held request go. */
+export async function stopHolding(server: StandIn) {
+  await postTestHook(server, '/test/hold', {}, 'DELETE');
+}
+
 /** Stores a text message with a time of the test's choosing. */
 export async function storeMessage(
   server: StandIn,

@@ -34,6 +34,7 @@ function Tab({ count, label, chosen, color, onPress }: TabProps) {
     <TouchableOpacity
       accessibilityRole="tab"
       accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       style={[styles.tab, { borderBottomColor: color, borderBottomWidth: chosen ? 3 : 1 }]}
       onPress={onPress}
     >
