@@ -250,6 +250,21 @@ test('a chat with unread messages is marked in the list and on the bar until it 
   await eager.getByRole('button', { name: '@eager_dm' }).click();
   await expect(page.getByTestId('screen-Chat')).toBeVisible();
   await expect(messages(page).getByText('are you there?')).toBeVisible();
+
+  // A message that arrives while the chat is open is read there, and counts as read.
+  await untilReachable(server, me.profile.id);
+  const readAgain = page.waitForRequest(
+    (request) => request.method() === 'GET' && request.url().endsWith(`/v1/dm/${writer.profile.id}`),
+  );
+  await callApi(
+    server,
+    'POST',
+    `/v1/dm/${me.profile.id}`,
+    { attachments: [{ type: 'text', text: 'hello again' }] },
+    writer.sessionId,
+  );
+  await expect(messages(page).getByText('hello again')).toBeVisible();
+  await (await readAgain).response();
   await page.getByTestId('chat-header').getByRole('button', { name: 'close' }).click();
 
   await expect(list).toBeVisible();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import ApiClient, { failureStatus, isApiFailure } from '@/api/ApiClient';
 import { getDMMessageFromRemoteMessage } from '@/api/ModelHelpers';
@@ -13,6 +13,13 @@ export type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** Status of the messages reply when there is no conversation yet. */
 const NO_CONVERSATION = 404;
+
+/**
+ * Quiet time after a pushed message before the conversation is read again: the service
+ * counts a message as read when the conversation is read, so a message seen live here
+ * would otherwise show as unread in the chats list.
+ */
+export const READ_AGAIN_MS = 1500;
 
 export interface Chat {
   /** The other person's record; null until it has come. */
@@ -42,6 +49,23 @@ export function useChat(userId: string): Chat {
     setHeld((shown) => mergeMessages(shown, incoming));
   }, []);
 
+  const loadMessages = useCallback(() => {
+    void messagesRequest.run(
+      () => ApiClient.getUserDirectMessages(userId),
+      (reply) => {
+        if (!isApiFailure(reply)) {
+          addMessages(reply.messages);
+          setMessagesState('loaded');
+        } else {
+          // A later read that fails leaves what is shown as it is.
+          setMessagesState((state) =>
+            state !== 'loading' ? state : failureStatus(reply) === NO_CONVERSATION ? 'loaded' : 'failed',
+          );
+        }
+      },
+    );
+  }, [userId, messagesRequest, addMessages]);
+
   useEffect(() => {
     void personRequest.run(
       () => ApiClient.getUserInfo(userId),
@@ -54,30 +78,30 @@ export function useChat(userId: string): Chat {
         setPersonState('loaded');
       },
     );
-    void messagesRequest.run(
-      () => ApiClient.getUserDirectMessages(userId),
-      (reply) => {
-        if (!isApiFailure(reply)) {
-          addMessages(reply.messages);
-          setMessagesState('loaded');
-        } else {
-          setMessagesState(failureStatus(reply) === NO_CONVERSATION ? 'loaded' : 'failed');
-        }
-      },
-    );
-  }, [userId, personRequest, messagesRequest, addMessages]);
+    loadMessages();
+  }, [userId, personRequest, loadMessages]);
 
   // Messages pushed while the chat is open join it; those of other chats do not. The
   // chat is the route's person from the start, so a message that comes before their
   // record is not lost.
-  useEffect(
-    () =>
-      push.onMessage((message) => {
-        const pushed = getDMMessageFromRemoteMessage(message, userId);
-        if (pushed) addMessages([pushed]);
-      }),
-    [userId, addMessages],
-  );
+  const readAgain = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    const stop = push.onMessage((message) => {
+      const pushed = getDMMessageFromRemoteMessage(message, userId);
+      if (!pushed) return;
+      addMessages([pushed]);
+      if (readAgain.current !== null) clearTimeout(readAgain.current);
+      readAgain.current = setTimeout(() => {
+        readAgain.current = null;
+        loadMessages();
+      }, READ_AGAIN_MS);
+    });
+    return () => {
+      stop();
+      if (readAgain.current !== null) clearTimeout(readAgain.current);
+      readAgain.current = null;
+    };
+  }, [userId, addMessages, loadMessages]);
 
   const messages = useMemo(() => setSeparatorsPlaces(held), [held]);
   const addMessage = useCallback((message: DirectMessage) => addMessages([message]), [addMessages]);
