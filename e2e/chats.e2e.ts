@@ -211,6 +211,13 @@ test('a pushed message of this chat joins it, one of another chat does not', asy
   await pushed(friend.profile.id, 'm-next', 'and one more');
   await expect(messages(page).getByText('and one more')).toBeVisible();
   await expect(messages(page).getByText('for this chat')).toHaveCount(1);
+
+  // A link of the app's own in a message opens inside the app.
+  await pushed(friend.profile.id, 'm-link', `look ${baseURL}/zurps/z9`);
+  await messages(page)
+    .getByRole('link', { name: /zurps\/z9/ })
+    .click();
+  await expect(page.getByTestId('screen-Zurp')).toBeVisible();
 });
 
 test('a chat with unread messages is marked in the list and on the bar until it is read', async ({

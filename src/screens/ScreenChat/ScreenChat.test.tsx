@@ -328,6 +328,20 @@ describe('sending', () => {
   });
 });
 
+describe('mentions', () => {
+  test('a nickname being typed offers people; choosing one completes it', async () => {
+    api.getLeaderboard.mockResolvedValue({
+      leaders: [{ id: 'u7', nickName: 'river_bank', color: '5', place: 1, sharedEmotions: 3 }],
+    });
+    await openChat();
+    await type('hi @riv');
+    expect(api.getLeaderboard).toHaveBeenCalledWith({ nickName: 'riv' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '@river_bank' })));
+    expect(field().props.value).toBe('hi @river_bank ');
+    expect(screen.queryByRole('button', { name: '@river_bank' })).toBeNull();
+  });
+});
+
 describe('picking', () => {
   test('an unsupported picture shows the alert; a cancelled pick keeps the picture chosen before', async () => {
     await openChat();
