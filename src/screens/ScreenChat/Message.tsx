@@ -67,7 +67,15 @@ function MessageBubble({ item }: MessageProps) {
   );
 }
 
-export const Message = memo(MessageBubble);
+// Each addition marks the whole list anew: a bubble whose own message did not change stays as drawn.
+export const Message = memo(
+  MessageBubble,
+  (before, after) =>
+    before.item.id === after.item.id &&
+    before.item.attachments === after.item.attachments &&
+    before.item.created === after.item.created &&
+    before.item.myMessage === after.item.myMessage,
+);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 5 },

@@ -79,7 +79,7 @@ function ChatView({ navigation, route, userId }: ChatViewProps) {
     >
       <ChatHeader
         person={person}
-        nickName={route.params.nickName}
+        nickName={route.params?.nickName}
         settled={personState !== 'loading'}
         onClose={close}
         onNickPress={openProfile}
