@@ -444,3 +444,44 @@ test('waves reach the stand-in as one child zurp per burst', async () => {
   const zurp = (await ApiClient.getZurp(posted.zurp.id)) as { zurp: { meta?: { sharedEmotions?: number } } };
   expect(zurp.zurp.meta?.sharedEmotions).toBeGreaterThan(0);
 });
+
+test('a message with a picture comes back as sent, and the other person reads it with the chat row', async () => {
+  const { ApiClient, api } = loaded;
+  const reader = await signUp();
+  const writer = await signUp();
+  const form = new FormData();
+  form.append('image', new Blob([PNG], { type: 'image/png' }), 'leaf.png');
+  const image = await ApiClient.uploadImage(form);
+  if (api.isApiFailure(image)) throw new Error('the upload failed');
+  const sent = await ApiClient.sendDirectMessage(reader.profile.id, {
+    attachments: [
+      { type: 'text', text: 'a leaf' },
+      { type: 'image', url: image.url },
+    ],
+  });
+  if (api.isApiFailure(sent)) throw new Error('the message was not sent');
+  expect(sent).toMatchObject({
+    myMessage: true,
+    attachments: [
+      { type: 'text', text: 'a leaf' },
+      { type: 'image', url: image.url },
+    ],
+  });
+
+  await actAs(reader.sessionId);
+  const chats = await ApiClient.getDMChats();
+  if (api.isApiFailure(chats)) throw new Error('no chats');
+  expect(chats.chats).toEqual([{ userId: writer.profile.id, hasNewMessages: true }]);
+  expect(chats.users[writer.profile.id]).toMatchObject({
+    id: writer.profile.id,
+    nickName: writer.profile.nickName,
+  });
+  const conversation = await ApiClient.getUserDirectMessages(writer.profile.id);
+  if (api.isApiFailure(conversation)) throw new Error('no conversation');
+  expect(conversation.messages).toEqual([
+    expect.objectContaining({ id: sent.id, myMessage: false, attachments: sent.attachments }),
+  ]);
+  // Reading the conversation reads its messages.
+  const after = await ApiClient.getDMChats();
+  expect(api.isApiFailure(after) ? null : after.chats[0].hasNewMessages).toBe(false);
+});

@@ -53,9 +53,13 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   { name: 'Map', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Feedback', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'UserProfile', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'FollowersList', component: ScreenPlaceholder, transition: 'slide' },
-  { name: 'ChatsList', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Chat', component: ScreenPlaceholder, transition: 'slide' },
+  {
+    name: 'FollowersList',
+    component: lazyScreen(() => import('@/screens/ScreenFollowersList')),
+    transition: 'slide',
+  },
+  { name: 'ChatsList', component: lazyScreen(() => import('@/screens/ScreenChatsList')), transition: 'fade' },
+  { name: 'Chat', component: lazyScreen(() => import('@/screens/ScreenChat')), transition: 'slide' },
   {
     name: 'Leaderboard',
     component: lazyScreen(() => import('@/screens/ScreenLeaderboard')),
