@@ -9,8 +9,6 @@ import {
   cursorText,
   favoritesPage,
   feedPage,
-  graph,
-  indexNow,
   mapPoints,
   parseCursor,
   type FeedQuery,
@@ -18,6 +16,7 @@ import {
   type SortType,
 } from '../model/feed';
 import { readArea } from '../model/geo';
+import { graphOf, graphSource, indexAt } from '../model/graph';
 import { ZURP_KIND_DIALOGUE, type ZurpRow } from '../model/rows';
 import { getUser } from '../model/users';
 import {
@@ -226,18 +225,14 @@ export function zurpRoutes(r: Router, s: Service): void {
     if (circleId) memberCircle(env, circleId, ctx.viewer);
     const userId = q.get('userId') || undefined;
     if (userId && !getUser(env, userId)) throw notFound('no such user');
-    return graph(
-      env,
-      {
-        viewerId: ctx.viewer?.id ?? null,
-        area: queryArea(q),
-        userId,
-        circleId,
-        followedBy,
-      },
-      dateStart,
-      Math.min(dateEnd, now + DAY),
-    );
+    const source = graphSource(env, {
+      viewerId: ctx.viewer?.id ?? null,
+      area: queryArea(q),
+      userId,
+      circleId,
+      followedBy,
+    });
+    return graphOf(env, source, dateStart, Math.min(dateEnd, now + DAY));
   };
 
   r.get('/v2/graph', (ctx) => graphReply(ctx));
@@ -256,7 +251,8 @@ export function zurpRoutes(r: Router, s: Service): void {
     const shown = parseNumber(
       body.emotion === undefined || body.emotion === null ? null : String(body.emotion),
     );
-    const index = shown ?? indexNow(env, area, viewer.id);
+    // Without the index the caller shows, the index of the place (or the world) now.
+    const index = shown ?? indexAt(env, graphSource(env, { viewerId: viewer.id, area }), env.now());
     const kind = index >= 0 ? 'angel' : 'devil';
     const bot = getUser(env, kind === 'angel' ? env.angelId : env.devilId);
     if (!bot) throw notFound('the bot is away');
