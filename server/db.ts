@@ -235,12 +235,13 @@ const MIGRATIONS: ((db: Db) => void)[] = [
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-export function migrate(db: Db): void {
+/** Brings the schema up to `target` (the latest unless told; an earlier one makes a folder as older builds did). */
+export function migrate(db: Db, target = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {
     throw new Error(`data folder was written by a newer build (schema ${current})`);
   }
-  for (let version = current; version < MIGRATIONS.length; version++) {
+  for (let version = current; version < target; version++) {
     db.transaction(() => {
       MIGRATIONS[version](db);
       db.pragma(`user_version = ${version + 1}`);

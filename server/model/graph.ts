@@ -97,7 +97,8 @@ export function graphSource(env: Env, subject: GraphSubject): GraphSource {
  * A place as grid cells. A zurp belongs to a place when the centre of its cell at the finest
  * level used lies within the radius (or that cell holds the place's centre): the finest cells
  * are at most an eighth of the radius from north to south where the grid allows (about 300 m
- * at the finest), so the edge is off by at most half a cell's diagonal. The cells are read at the
+ * at the finest, and coarser near the poles: see `MAX_PLACE_CELLS`), so the edge is off by at
+ * most half a cell's diagonal. The cells are read at the
  * coarsest level that lies whole within the radius, finer only along the edge.
  */
 export interface PlaceCover {
@@ -170,17 +171,40 @@ function finestLevel(radius: number): number {
   );
 }
 
+/**
+ * At most this many cells make a place. Away from the poles a place takes a few hundred;
+ * near a pole, where the cells of a row shrink to slivers, a coarser grid keeps to it (and to
+ * a bounded search for the cells).
+ */
+export const MAX_PLACE_CELLS = 1000;
+
 /** The cells that make a place; null when the place is the whole world. */
 export function placeCover(area: Area): PlaceCover | null {
   // As for the lists: a radius of a quarter of the earth's circumference or more is everywhere.
   if (area.radius / EARTH_RADIUS_M / DEG >= 90) return null;
-  const finest = finestLevel(area.radius);
   const box = capBox(area);
-  const centre = cellOf(finest, area.lat, area.lng);
   const within = withinArea(area);
-  const cells: number[] = [];
+  for (let index = GRID_LEVELS.indexOf(finestLevel(area.radius)); index > 0; index--) {
+    const place = coverAt(area, box, within, GRID_LEVELS[index]);
+    if (place) return place;
+  }
+  return coverAt(area, box, within, GRID_LEVELS[0], Infinity)!;
+}
 
-  const visit = (index: number, row: number, col: number) => {
+/** The place with membership decided at the grid level `finest`; null past `budget` cells. */
+function coverAt(
+  area: Area,
+  box: ReturnType<typeof capBox>,
+  within: (lat: number, lng: number) => boolean,
+  finest: number,
+  budget = MAX_PLACE_CELLS,
+): PlaceCover | null {
+  const centre = cellOf(finest, area.lat, area.lng);
+  const cells: number[] = [];
+  let visits = 0;
+
+  const visit = (index: number, row: number, col: number): void => {
+    if (cells.length > budget || ++visits > budget * 20) return;
     const level = GRID_LEVELS[index];
     const scale = gridScale(level);
     const lat0 = row / scale - 90;
@@ -207,7 +231,7 @@ export function placeCover(area: Area): PlaceCover | null {
     }
   };
   // Starts a few levels above the finest, with the cells of that level that meet the box.
-  const first = Math.max(0, GRID_LEVELS.indexOf(finest as (typeof GRID_LEVELS)[number]) - 4);
+  const first = Math.max(0, GRID_LEVELS.indexOf(finest) - 4);
   const level = GRID_LEVELS[first];
   const low = cellOf(level, box.minLat, -180);
   const high = cellOf(level, box.maxLat, 180);
@@ -216,6 +240,7 @@ export function placeCover(area: Area): PlaceCover | null {
       for (let col = cellOf(level, 0, lo).col; col <= cellOf(level, 0, hi).col; col++) visit(first, row, col);
     }
   }
+  if (cells.length > budget || visits > budget * 20) return null;
   const edge = 180 / 2 ** finest;
   return { area, finest, cells, minLat: box.minLat - edge, maxLat: box.maxLat + edge, within };
 }

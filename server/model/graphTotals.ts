@@ -32,7 +32,7 @@ export const TIME_LEVELS = [MINUTE, HOUR, 6 * HOUR, DAY, WEEK, 4 * WEEK, 52 * WE
  * 180 / 2^k degrees (about 20,000 km / 2^k from north to south, 2,500 km at level 3, 2.4 km
  * at level 13, 300 m at level 16).
  */
-export const GRID_LEVELS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16] as const;
+export const GRID_LEVELS: readonly number[] = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16];
 
 /** The `graph_cells` key of the world as a whole. */
 export const WORLD_CELL = -1;

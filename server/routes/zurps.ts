@@ -36,6 +36,16 @@ import { postContext, type Service } from '../service';
 const DEFAULT_RADIUS_M = 25000;
 const DAY = 86_400_000;
 
+/** The furthest a moment can lie from the epoch (as for a JavaScript date), in ms. */
+const MAX_MOMENT = 8.64e15;
+
+/** A moment of a query, in ms since the epoch; undefined when not given. */
+function readMoment(value: string | null, name: string): number | undefined {
+  const at = parseNumber(value);
+  if (at !== undefined && Math.abs(at) > MAX_MOMENT) throw invalid(`${name}: a time in ms since the epoch`);
+  return at;
+}
+
 /** The area of a request's `lat`, `lng` and `radius` options. */
 function queryArea(q: URLSearchParams) {
   return readArea(
@@ -219,8 +229,8 @@ export function zurpRoutes(r: Router, s: Service): void {
   const graphReply = (ctx: Ctx, followedBy?: string) => {
     const q = ctx.query;
     const now = env.now();
-    const dateEnd = parseNumber(q.get('dateEnd')) ?? now;
-    const dateStart = parseNumber(q.get('dateStart')) ?? dateEnd - DAY;
+    const dateEnd = readMoment(q.get('dateEnd'), 'dateEnd') ?? now;
+    const dateStart = readMoment(q.get('dateStart'), 'dateStart') ?? dateEnd - DAY;
     const circleId = q.get('circleId') || undefined;
     if (circleId) memberCircle(env, circleId, ctx.viewer);
     const userId = q.get('userId') || undefined;
