@@ -58,11 +58,18 @@ export interface GraphSubject {
 /**
  * The source of a subject, under the privacy rules of the lists: incognito zurps count in a
  * person's graph, a circle's and the followed people's only where they are the viewer's own.
- * A circle comes before a person, a person before the people followed, those before a
- * place; a place too large to be one is the world.
+ * The people followed (the followers graph) come first, then a circle, a person, a place; a
+ * place too large to be one is the world.
  */
 export function graphSource(env: Env, subject: GraphSubject): GraphSource {
   const { viewerId } = subject;
+  if (subject.followedBy) {
+    const followed = env.db
+      .prepare('SELECT followee_id FROM follows WHERE follower_id = ?')
+      .pluck()
+      .all(subject.followedBy) as string[];
+    return { kind: 'people', people: followed.map((id) => [id, 0]) };
+  }
   if (subject.circleId) {
     const members = env.db
       .prepare('SELECT user_id FROM circle_members WHERE circle_id = ?')
@@ -76,13 +83,6 @@ export function graphSource(env: Env, subject: GraphSubject): GraphSource {
     const people: [string, 0 | 1][] = [[subject.userId, 0]];
     if (viewerId === subject.userId) people.push([subject.userId, 1]);
     return { kind: 'people', people };
-  }
-  if (subject.followedBy) {
-    const followed = env.db
-      .prepare('SELECT followee_id FROM follows WHERE follower_id = ?')
-      .pluck()
-      .all(subject.followedBy) as string[];
-    return { kind: 'people', people: followed.map((id) => [id, 0]) };
   }
   if (subject.area) {
     const place = placeCover(subject.area);
@@ -98,8 +98,8 @@ export function graphSource(env: Env, subject: GraphSubject): GraphSource {
  * level used lies within the radius (or that cell holds the place's centre): the finest cells
  * are at most an eighth of the radius from north to south where the grid allows (about 300 m
  * at the finest, and coarser near the poles: see `MAX_PLACE_CELLS`), so the edge is off by at
- * most half a cell's diagonal. The cells are read at the
- * coarsest level that lies whole within the radius, finer only along the edge.
+ * most half a cell's diagonal. The cells are read at the coarsest level that lies whole
+ * within the radius, finer only along the edge.
  */
 export interface PlaceCover {
   area: Area;
@@ -110,6 +110,7 @@ export interface PlaceCover {
   /** Latitudes between which every zurp of the place lies (its edge cells included). */
   minLat: number;
   maxLat: number;
+  /** Whether a position lies within the radius. */
   within: (lat: number, lng: number) => boolean;
 }
 
