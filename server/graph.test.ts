@@ -369,6 +369,29 @@ describe('graphs of a world of zurps', () => {
     ]);
   });
 
+  const LIMA = { lat: -12.0464, lng: -77.0428 };
+  test.each([
+    ['a place of joy opens with the angel', MOSCOW, 'angel'],
+    ['a sad place opens with the devil', LIMA, 'devil'],
+    ['a quiet place opens with the angel at 0', SYDNEY, 'angel'],
+  ])(
+    "without an index of the caller's, the bot dialogue takes the place's index now: %s",
+    async (_name, where, bot) => {
+      if (where === LIMA) await post(bob, clock + 1000, LIMA, -80);
+      const { currentValue } = await graph(
+        `lat=${where.lat}&lng=${where.lng}&dateStart=${clock - DAY}&dateEnd=${clock}`,
+      );
+      const res = await call(server, 'POST', '/v1/bot', {
+        session: dan.session,
+        body: { ...where, color: '5' },
+      });
+      const { zurp } = (await call(server, 'GET', `/v1/zurps/${res.json.zurpId}`, { session: dan.session }))
+        .json;
+      expect(zurp.content.emotion).toBe(Math.max(-100, Math.min(100, currentValue)));
+      expect(zurp.ownerId).toBe(bot === 'angel' ? server.angelId : server.devilId);
+    },
+  );
+
   test('the kept totals equal totals computed afresh, also after zurps are changed or deleted behind the service', async () => {
     const kept = () => ({
       people: server.db
