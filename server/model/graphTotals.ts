@@ -8,6 +8,7 @@
  * delete or an update of what counts takes its part back out.
  */
 import type { Db } from '../db';
+import { ZURP_KIND_POST } from './rows';
 
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
@@ -98,8 +99,8 @@ function applySql(row: 'NEW' | 'OLD', sign: 1 | -1): string {
       WHERE ${row}.lat IS NOT NULL AND ${row}.lng IS NOT NULL ${UPSERT};`;
 }
 
-/** Only posted zurps (kind 0) count: comments, waves and bot dialogues never do. */
-const COUNTS = (row: string) => `${row}.kind = 0`;
+/** Only posted zurps count: comments, waves and bot dialogues never do. */
+const COUNTS = (row: string) => `${row}.kind = ${ZURP_KIND_POST}`;
 
 /**
  * Creates the totals tables and their triggers (afresh, where a copy of them is there
