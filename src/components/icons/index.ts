@@ -1,3 +1,4 @@
 export * from './icons';
 export { Icon, type IconProps } from './Icon';
 export { isSvgIcon, type IconSource, type SvgIcon, type SvgIconProps } from './types';
+export { LoadingIcon, PersonIcon, PlayIcon, StopIcon, TimeIcon } from './cardIcons';
