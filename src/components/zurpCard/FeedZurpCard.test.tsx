@@ -141,12 +141,12 @@ describe('the three forms', () => {
 });
 
 test.each([
-  ['in a list', {}],
-  ['in full view', { fullview: true }],
-  ['in full view without content', { fullview: true, withoutText: true }],
-])('one’s own zurp has no wave button %s, and still shows its waves', (_, { withoutText, ...props }) => {
-  const own = zurp({ ownZurp: true, meta: { sharedEmotions: 7 } }, withoutText ? {} : { attachments: TEXT });
-  renderCard({ zurp: own, ...props });
+  ['in a list', false, true],
+  ['in full view', true, true],
+  ['in full view without content', true, false],
+])('one’s own zurp has no wave button %s, and still shows its waves', (_, fullview, withText) => {
+  const own = zurp({ ownZurp: true, meta: { sharedEmotions: 7 } }, withText ? { attachments: TEXT } : {});
+  renderCard({ zurp: own, fullview });
   expect(waveButtons()).toHaveLength(0);
   expect(screen.getByText('+7')).toBeTruthy();
 });
