@@ -207,6 +207,15 @@ test('a wave pulses lightly, sends a disc out and is reported', () => {
   expect(mockReport).toHaveBeenCalledWith('wave_zurp', { event_type: 'click', zurp_id: 'z1' });
 });
 
+test('a button tapped on and on keeps only its newest discs', () => {
+  renderCard({ zurp: zurp() });
+  for (let i = 0; i < 40; i++) fireEvent.press(waveButtons()[0]);
+  expect(screen.getByText('+40')).toBeTruthy();
+  expect(screen.getAllByTestId('wave-disc').length).toBeLessThanOrEqual(12);
+  // A disc of the zurp without content is white.
+  expect(StyleSheet.flatten(screen.getAllByTestId('wave-disc')[0].props.style).backgroundColor).toBe('white');
+});
+
 describe('the replay of the touch rhythm', () => {
   test('a long press on 5 taps gives 5 pulses and 5 rings; releasing after the second cancels the rest', () => {
     jest.useFakeTimers();
