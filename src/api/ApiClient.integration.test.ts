@@ -351,6 +351,7 @@ test('every operation of the client is answered by the stand-in', async () => {
   ]);
   expect(typeof ok(await ApiClient.getLeaderboard()).meta.paging.count).toBe('number');
   ok(await ApiClient.publishComplaint(zurpId, 'ZURP'));
+  ok(await ApiClient.publishComplaint(friend.profile.id, 'USER'));
 
   const form = new FormData();
   form.append('image', new Blob([PNG], { type: 'image/png' }), 'mine.png');

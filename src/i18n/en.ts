@@ -74,10 +74,20 @@ export const en = {
     copy_text: 'Copy text',
     report_zurp: 'Report this zurp',
     block_user: 'Block this user',
+    // Our own: what the menu says when the service did not take a block or a report.
+    menu: 'Actions',
+    not_blocked: 'The user was not blocked',
+    not_reported: 'The report was not sent',
+    try_again: 'Check the connection and try again.',
   },
   zurp: {
     no_comments: 'There are no comments yet',
     waves: 'waves',
+    // Our own: what a screen reader says for the card's buttons.
+    wave: 'Send a wave',
+    play_voice: 'Listen',
+    stop_voice: 'Stop',
+    loading_voice: 'The voice is loading',
     // Our own: what a screen reader says for the map's markers.
     marker: 'Zurp',
     cluster: 'Zurps here',

@@ -74,10 +74,18 @@ export const ru: Translations = {
     copy_text: 'Скопировать текст',
     report_zurp: 'Пожаловаться на зурп',
     block_user: 'Заблокировать пользователя',
+    menu: 'Действия',
+    not_blocked: 'Пользователь не заблокирован',
+    not_reported: 'Жалоба не отправлена',
+    try_again: 'Проверьте соединение и попробуйте ещё раз.',
   },
   zurp: {
     no_comments: 'здесь пока нет комментариев',
     waves: 'волны',
+    wave: 'Отправить волну',
+    play_voice: 'Слушать',
+    stop_voice: 'Остановить',
+    loading_voice: 'Голос загружается',
     marker: 'Зурп',
     cluster: 'Зурпы здесь',
     quantities: {

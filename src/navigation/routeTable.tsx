@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { ComplaintDialogue } from '@/components/actionMenu';
 import { ScreenOnboarding1, ScreenOnboarding2, ScreenOnboarding3 } from '@/screens/ScreenOnboarding';
 import { preloadMoodPicker } from '@/screens/ScreenCreateZurp/preloadMoodPicker';
 import { ScreenPlaceholder } from '@/screens/placeholders/ScreenPlaceholder';
@@ -79,11 +80,8 @@ export const guestRoutes: readonly RouteEntry<GuestRouteName>[] = [
   { name: 'SignUp', component: lazyScreen(() => import('@/screens/ScreenSignUp')), transition: 'fade' },
 ];
 
-/**
- * Drawn once above either stack, inside the navigation (the action menu joins
- * here when it is built).
- */
-export const stackOverlays: readonly ComponentType[] = [];
+/** Drawn once above either stack, inside the navigation: the action menu. */
+export const stackOverlays: readonly ComponentType[] = [ComplaintDialogue];
 
 export const mainRouteNames: readonly string[] = mainRoutes.map((route) => route.name);
 export const guestRouteNames: readonly string[] = guestRoutes.map((route) => route.name);
