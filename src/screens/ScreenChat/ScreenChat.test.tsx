@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import ApiClient from '@/api/ApiClient';
 import { serviceReplies } from '@/api/testing/clientStandIn';
 import type { DirectMessage, Profile } from '@/api/records';
+import { showForUser } from '@/components/actionMenu';
 import * as dialogs from '@/platform/dialogs';
 import { fakeNavigation, renderScreen, type FakeNavigation } from '@/screens/testing/screenNavigation';
 import { pickImageFromGallery, type PickedImageRecord } from '@/utils/pickImageFromGallery';
@@ -11,6 +12,7 @@ import { SEND_TITLE } from './ChatInput';
 import { ChatHeader } from './ChatHeader';
 import { ScreenChat, type ScreenChatProps } from './ScreenChat';
 
+jest.mock('@/components/actionMenu', () => ({ showForUser: jest.fn() }));
 jest.mock('@/utils/pickImageFromGallery', () => ({ pickImageFromGallery: jest.fn() }));
 jest.mock('@/navigation/linking', () => ({ openDeepLink: jest.fn(() => true) }));
 jest.mock('@/platform/push', () => {
@@ -203,6 +205,15 @@ describe('the header', () => {
     renderScreen(<ChatHeader person={PERSON} {...props} />, navigation);
     fireEvent.press(screen.getByRole('button', { name: 'menu' }));
     expect(onMenuPress).toHaveBeenCalledWith(PERSON);
+  });
+
+  test('the menu opens for the person, and a confirmed block says so', async () => {
+    const show = showForUser as jest.Mock;
+    await openChat();
+    fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    expect(show).toHaveBeenCalledWith(PERSON, expect.any(Function));
+    show.mock.calls[0][1]?.(FRIEND);
+    expect(showDialog).toHaveBeenCalledWith({ title: 'Пользователь заблокирован' });
   });
 
   test.each([

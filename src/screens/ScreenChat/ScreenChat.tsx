@@ -2,10 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { showForUser } from '@/components/actionMenu';
 import { Placeholder } from '@/components/chats';
 import { KB_HIDE_EVENT, KB_SHOW_EVENT, configureNext } from '@/components/keyboard';
 import { Loader } from '@/components/loading';
 import { translate } from '@/i18n';
+import { showDialog } from '@/platform/dialogs';
+import type { Profile } from '@/api/records';
 import type { MainStackParamList } from '@/screens/routeParams';
 import { colors } from '@/theme';
 
@@ -71,6 +74,11 @@ function ChatView({ navigation, route, userId }: ChatViewProps) {
 
   const openProfile = useCallback(() => navigation.navigate('UserProfile', { userId }), [navigation, userId]);
 
+  const openMenu = useCallback((shown: Profile) => {
+    // The same words in both languages.
+    showForUser(shown, () => showDialog({ title: 'Пользователь заблокирован' }));
+  }, []);
+
   const empty = messages.length === 0;
   return (
     <View
@@ -83,6 +91,7 @@ function ChatView({ navigation, route, userId }: ChatViewProps) {
         settled={personState !== 'loading'}
         onClose={close}
         onNickPress={openProfile}
+        onMenuPress={openMenu}
       />
       <View style={styles.body}>
         <FlatList
