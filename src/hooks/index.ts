@@ -5,6 +5,7 @@ export {
   usePagedList,
   type ListPage,
   type PagedList,
+  type PageKind,
   type PagedListSource,
   type PagedListState,
 } from './usePagedList';

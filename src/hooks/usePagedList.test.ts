@@ -205,3 +205,36 @@ test('entries can be changed in place, and replies after unmounting are dropped'
   await asked[1].answer(page(['late']));
   expect(ids(hook.result.current.items)).toEqual(['a', 'c']);
 });
+
+test("a reload's query reaches its first page only, and a list may read its first page apart", async () => {
+  const asked: { nextPageUrl: string | null; query?: { dateTo: number } }[] = [];
+  const answers: ((reply: Reply) => void)[] = [];
+  const source: PagedListSource<Reply, Row, undefined, { dateTo: number }> = {
+    fetchPage: (nextPageUrl, query) => {
+      asked.push({ nextPageUrl, query });
+      return new Promise((resolve) => answers.push(resolve));
+    },
+    // The first page keeps only its odd rows; next pages stand as they come.
+    readPage: (reply, kind) => ({
+      items: kind === 'first' ? reply.rows.filter((r) => (r.v ?? 0) % 2 === 1) : reply.rows,
+      nextPageUrl: reply.next ?? null,
+      extra: undefined,
+    }),
+    idOf: (r) => r.id,
+  };
+  const hook = renderHook(() => usePagedList(source, { loadOnMount: false }));
+  await act(() => {
+    void hook.result.current.reload({ dateTo: 1000 });
+  });
+  await act(async () => answers[0]({ rows: [row('a', 1), row('b', 2)], users: {}, next: '/p2' }));
+  expect(ids(hook.result.current.items)).toEqual(['a']);
+  await act(() => {
+    void hook.result.current.loadMore();
+  });
+  await act(async () => answers[1]({ rows: [row('c', 2)], users: {} }));
+  expect(ids(hook.result.current.items)).toEqual(['a', 'c']);
+  expect(asked).toEqual([
+    { nextPageUrl: null, query: { dateTo: 1000 } },
+    { nextPageUrl: '/p2', query: undefined },
+  ]);
+});

@@ -27,14 +27,17 @@ export interface ListPage<Item, Extra> {
   extra: Extra;
 }
 
-export interface PagedListSource<Reply, Item, Extra> {
+/** Which page a reply holds: the first (of a reload) or a next one. */
+export type PageKind = 'first' | 'next';
+
+export interface PagedListSource<Reply, Item, Extra, Query = undefined> {
   /**
-   * Asks for a page: the first page (with whatever the list is filtered by now) when
-   * `nextPageUrl` is null, else that server path.
+   * Asks for a page: the first page (with whatever the list is filtered by now, and the
+   * `query` its reload was given) when `nextPageUrl` is null, else that server path.
    */
-  fetchPage(nextPageUrl: string | null): Promise<ApiResult<Reply>>;
-  /** The page that a reply holds. */
-  readPage(reply: Reply): ListPage<Item, Extra>;
+  fetchPage(nextPageUrl: string | null, query?: Query): Promise<ApiResult<Reply>>;
+  /** The page that a reply holds; a list that orders or filters only its first page tells them apart. */
+  readPage(reply: Reply, kind: PageKind): ListPage<Item, Extra>;
   /** The id of an entry: entries are merged by it and it keys their rows. */
   idOf(item: Item): string;
   /** The extra of the merged list; by default the newer page's fields laid over the older's. */
@@ -60,9 +63,12 @@ export interface PagedListState<Item, Extra> {
   error: PagedListFailure | null;
 }
 
-export interface PagedList<Item, Extra> extends PagedListState<Item, Extra> {
-  /** Loads the first page again (with the source as it is now); supersedes every load under way. */
-  reload(): Promise<void>;
+export interface PagedList<Item, Extra, Query = undefined> extends PagedListState<Item, Extra> {
+  /**
+   * Loads the first page again (with the source as it is now, and what this one load
+   * asks beside it: a feed cut at a date, a larger page); supersedes every load under way.
+   */
+  reload(query?: Query): Promise<void>;
   /** Loads the next page unless there is none, or a page is on its way. */
   loadMore(): Promise<void>;
   /** Changes the shown entries in place (a blocked author's zurps removed, a flag flipped). */
@@ -128,10 +134,10 @@ export interface UsePagedListOptions {
  * A paged list over a source. The source may change between drawings (a new mode
  * or filter): the next `reload` asks with the source as it is then.
  */
-export function usePagedList<Reply, Item, Extra = undefined>(
-  source: PagedListSource<Reply, Item, Extra>,
+export function usePagedList<Reply, Item, Extra = undefined, Query = undefined>(
+  source: PagedListSource<Reply, Item, Extra, Query>,
   { loadOnMount = true }: UsePagedListOptions = {},
-): PagedList<Item, Extra> {
+): PagedList<Item, Extra, Query> {
   const [state, setState] = useState<PagedListState<Item, Extra>>(INITIAL);
   // The source as last drawn: a screen that changes its filter reloads from an effect, which runs after this.
   const sourceRef = useRef(source);
@@ -159,7 +165,7 @@ export function usePagedList<Reply, Item, Extra = undefined>(
     [],
   );
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(async (query?: Query) => {
     generation.current += 1;
     const tag = generation.current;
     nextInFlight.current = null;
@@ -172,7 +178,7 @@ export function usePagedList<Reply, Item, Extra = undefined>(
     }));
     let reply: ApiResult<Reply>;
     try {
-      reply = await sourceRef.current.fetchPage(null);
+      reply = await sourceRef.current.fetchPage(null, query);
     } catch (error) {
       reply = error instanceof Error ? error : new Error(String(error));
     }
@@ -183,7 +189,7 @@ export function usePagedList<Reply, Item, Extra = undefined>(
       apply((before) => ({ ...before, loading: false, reloading: false, error: failure }));
       return;
     }
-    const page = sourceRef.current.readPage(reply);
+    const page = sourceRef.current.readPage(reply, 'first');
     apply(() => ({
       items: page.items,
       extra: page.extra,
@@ -217,7 +223,7 @@ export function usePagedList<Reply, Item, Extra = undefined>(
       return;
     }
     const { idOf, readPage, mergeExtra = overlay } = sourceRef.current;
-    const page = readPage(reply);
+    const page = readPage(reply, 'next');
     apply((before) => ({
       ...before,
       items: mergeById(before.items, page.items, idOf),
