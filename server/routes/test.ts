@@ -4,7 +4,9 @@ import { invalid, notFound, parseLimit, sendBytes, sendJson, type Router } from 
 import type { PushPayload } from '../model/env';
 import type { UserRow, ZurpRow } from '../model/rows';
 import { newId } from '../ids';
-import type { Service } from '../service';
+import { getUser } from '../model/users';
+import { createZurp } from '../model/zurps';
+import { postContext, type Service } from '../service';
 import { normalizeLink } from './misc';
 
 export interface FailureRule {
@@ -76,6 +78,20 @@ const READABLE: Record<string, string> = {
   login_tokens:
     'SELECT created, expires, user_id, accepted_at, claimed_at FROM login_tokens ORDER BY created DESC',
 };
+
+const MAX_SEEDED_ZURPS = 5000;
+
+/** A list of whole numbers within a range, or undefined when not given. */
+function readWholeNumbers(value: unknown, field: string, min: number, max: number): number[] | undefined {
+  if (value === undefined) return undefined;
+  if (
+    !Array.isArray(value) ||
+    value.length === 0 ||
+    value.some((n) => typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max)
+  )
+    throw invalid(`${field}: whole numbers ${min}..${max}`);
+  return value as number[];
+}
 
 function readFlags(body: Record<string, unknown>): Record<string, boolean> {
   const flags: Record<string, boolean> = {};
@@ -162,6 +178,44 @@ export function testRoutes(r: Router, s: Service, support: TestSupport): void {
       )
       .run(id, senderId, recipientId, JSON.stringify([{ type: 'text', text }]), created);
     return { id, created };
+  });
+
+  // Zurps of one person at times of the test's choosing, newest first: enough for a feed to page.
+  r.post('/test/zurps', async (ctx) => {
+    const body = await ctx.json();
+    const owner = typeof body.ownerId === 'string' ? getUser(env, body.ownerId) : undefined;
+    if (!owner) throw notFound('ownerId: a user');
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_SEEDED_ZURPS)
+      throw invalid(`count: 1..${MAX_SEEDED_ZURPS}`);
+    const colors = readWholeNumbers(body.colors, 'colors', 0, 24) ?? [12];
+    const texts = body.texts === undefined ? [''] : body.texts;
+    if (!Array.isArray(texts) || texts.length === 0 || texts.some((t) => typeof t !== 'string'))
+      throw invalid('texts: a list of texts');
+    const newest = body.newest ?? env.now();
+    const stepMs = body.stepMs ?? 60_000;
+    if (!Number.isSafeInteger(newest) || newest < 0) throw invalid('newest: milliseconds since the epoch');
+    if (!Number.isSafeInteger(stepMs) || stepMs < 1) throw invalid('stepMs: milliseconds, 1 or more');
+    if (newest - stepMs * (count - 1) < 0) throw invalid('the oldest zurp would lie before the epoch');
+    const lat = body.lat ?? owner.last_lat;
+    const lng = body.lng ?? owner.last_lng;
+    if (typeof lat !== 'number' || typeof lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+      throw invalid('lat, lng: a position (the owner has none)');
+    const post = postContext(ctx);
+    const ids = env.db.transaction(() =>
+      Array.from({ length: count }, (_, i) => {
+        const color = colors[i % colors.length];
+        const text = texts[i % texts.length] as string;
+        const content = {
+          emotion: color >= 12 ? 40 : -40,
+          color: String(color),
+          attachments: text ? [{ type: 'text', text }] : [],
+        };
+        const created = newest - i * stepMs;
+        return createZurp(env, { owner, content, position: { lat, lng }, created }, post).id;
+      }),
+    )();
+    return { ids };
   });
 
   r.get('/test/zurps', (ctx) => {
