@@ -192,10 +192,12 @@ export function testRoutes(r: Router, s: Service, support: TestSupport): void {
     const texts = body.texts === undefined ? [''] : body.texts;
     if (!Array.isArray(texts) || texts.length === 0 || texts.some((t) => typeof t !== 'string'))
       throw invalid('texts: a list of texts');
-    const newest = body.newest ?? env.now();
-    const stepMs = body.stepMs ?? 60_000;
-    if (!Number.isSafeInteger(newest) || newest < 0) throw invalid('newest: milliseconds since the epoch');
-    if (!Number.isSafeInteger(stepMs) || stepMs < 1) throw invalid('stepMs: milliseconds, 1 or more');
+    const newest: unknown = body.newest ?? env.now();
+    const stepMs: unknown = body.stepMs ?? 60_000;
+    if (typeof newest !== 'number' || !Number.isSafeInteger(newest) || newest < 0)
+      throw invalid('newest: milliseconds since the epoch');
+    if (typeof stepMs !== 'number' || !Number.isSafeInteger(stepMs) || stepMs < 1)
+      throw invalid('stepMs: milliseconds, 1 or more');
     if (newest - stepMs * (count - 1) < 0) throw invalid('the oldest zurp would lie before the epoch');
     const lat = body.lat ?? owner.last_lat;
     const lng = body.lng ?? owner.last_lng;
