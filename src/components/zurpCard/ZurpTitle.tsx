@@ -17,6 +17,7 @@ import { moodPickerColors } from '@/constants';
 import { translate } from '@/i18n';
 import { getRemoteConfigParams } from '@/services/remoteConfig';
 import { theme } from '@/theme';
+import { readableOn } from '@/utils/contrast';
 
 export interface ZurpTitleProps {
   zurp: Zurp;
@@ -37,6 +38,8 @@ export interface ZurpTitleProps {
 const SHORT_NICKNAME_LENGTH = 20;
 const ONE_LINE_HEIGHT = 31;
 const NEUTRAL = moodPickerColors[12];
+/** What large text needs against its background to be read. */
+const LARGE_TEXT_CONTRAST = 3;
 
 export interface EmotionValuesProps {
   zurp: Zurp;
@@ -51,7 +54,13 @@ export function EmotionValues({ zurp, sharedEmotions, inverted, zurpFullView }: 
   const { show_index: showIndex } = getRemoteConfigParams();
   if (sharedEmotions === 0 && !showIndex) return null;
   const hasContent = getZurpText(zurp) !== '' || getZurpImage(zurp) !== '';
-  const numberColor = !hasContent || inverted ? 'white' : (getZurpColor(zurp) ?? NEUTRAL);
+  // Readable numbers: white only on the dark mood colours, black on the light ones, and on a
+  // white card the mood colour darkened as far as a light one needs.
+  const numberColor = inverted
+    ? 'white'
+    : hasContent
+      ? readableOn(getZurpColor(zurp) ?? NEUTRAL, '#FFFFFF', LARGE_TEXT_CONTRAST)
+      : 'black';
   const wordColor = zurpFullView || inverted ? styles.white : null;
   return (
     <View style={styles.values}>
