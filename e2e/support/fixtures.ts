@@ -194,3 +194,25 @@ export async function readRecords(server: StandIn, table: string): Promise<any[]
   const res = await fetch(`${server.url}/test/records/${table}`);
   return (await res.json()).records;
 }
+
+/**
+ * Posts `count` zurps of one person, the newest at `newest` (now unless given) and each
+ * `stepMs` older than the one before, in the colours given in turn; returns their ids,
+ * newest first.
+ */
+export async function seedZurps(
+  server: StandIn,
+  seed: {
+    ownerId: string;
+    count: number;
+    colors?: number[];
+    texts?: string[];
+    newest?: number;
+    stepMs?: number;
+    lat?: number;
+    lng?: number;
+  },
+): Promise<string[]> {
+  const body = { lat: DEFAULT_POSITION.latitude, lng: DEFAULT_POSITION.longitude, ...seed };
+  return (await postTestHook(server, '/test/zurps', body)).ids;
+}

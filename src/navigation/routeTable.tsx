@@ -36,10 +36,13 @@ export function preloadCreateScreen(): void {
   ScreenCreateZurp.preload().catch(() => undefined);
 }
 
+// One screen for the feed and the own page.
+const ScreenFeed = lazyScreen(() => import('@/screens/ScreenFeed'));
+
 export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   { name: 'CreateZurp', component: ScreenCreateZurp, transition: 'fade' },
-  { name: 'Feed', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Favorites', component: ScreenPlaceholder, transition: 'fade' },
+  { name: 'Feed', component: ScreenFeed, transition: 'fade' },
+  { name: 'Favorites', component: ScreenFeed, transition: 'fade' },
   {
     name: 'ProfileSettings',
     component: lazyScreen(() => import('@/screens/ScreenSettings')),

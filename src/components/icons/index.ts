@@ -3,3 +3,4 @@ export { EyeCloseIcon, EyeOpenIcon } from './eyeIcons';
 export { Icon, type IconProps } from './Icon';
 export { isSvgIcon, type IconSource, type SvgIcon, type SvgIconProps } from './types';
 export { LoadingIcon, PersonIcon, PlayIcon, StopIcon, TimeIcon } from './cardIcons';
+export { DropDownTriangleIcon, HotIcon, PureIcon } from './feedIcons';

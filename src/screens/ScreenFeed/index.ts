@@ -1,0 +1,1 @@
+export { ScreenFeed, default, type ScreenFeedProps } from './ScreenFeed';
