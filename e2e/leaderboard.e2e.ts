@@ -103,7 +103,8 @@ test('the board in places, a second page at the end of a full first one, and the
   await row(page, ME).click();
   await expect(page.getByTestId('screen-Favorites')).toBeVisible();
   expect(await currentRoute(page)).toEqual({ name: 'Favorites' });
-  await page.getByRole('button', { name: 'back' }).click();
+  // The own page's bar: its own button, the one shown as current, goes back.
+  await page.getByTestId('screen-Favorites').getByRole('button', { name: 'profile', exact: true }).click();
   await expect(page.getByTestId('screen-Leaderboard')).toBeVisible();
 
   await row(page, 'board_01').click();
