@@ -7,7 +7,6 @@ import { serviceReplies } from '@/api/testing/clientStandIn';
 import { FeedIcon, ProfileIcon, ChatsIcon } from '@/components/icons';
 
 import { BottomBar } from './BottomBar';
-import { navigateIfRegistered } from './navigateIfRegistered';
 
 jest.mock('@/api/ApiClient', () =>
   jest
@@ -149,27 +148,5 @@ describe('BottomBar buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'send' }));
     expect(send).toHaveBeenCalledTimes(1);
     await flush();
-  });
-});
-
-describe('navigateIfRegistered', () => {
-  const navigator = (routeNames: string[], parent?: object) => ({
-    getState: () => ({ routeNames }),
-    getParent: () => parent,
-    navigate: jest.fn(),
-  });
-
-  it('navigates through the navigator that registers the route', () => {
-    const root = navigator(['Feed', 'Leaderboard']);
-    const child = navigator(['Inner'], root);
-    expect(navigateIfRegistered(child as never, 'Leaderboard', { q: 1 })).toBe(true);
-    expect(root.navigate).toHaveBeenCalledWith('Leaderboard', { q: 1 });
-  });
-
-  it('does nothing for a route that no navigator registers', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const root = navigator(['Feed']);
-    expect(navigateIfRegistered(root as never, 'Leaderboard')).toBe(false);
-    expect(root.navigate).not.toHaveBeenCalled();
   });
 });

@@ -12,4 +12,3 @@ export {
   FAVORITES_BADGE_LIMIT,
   type UnreadBadges,
 } from './unreadBadges';
-export { navigateIfRegistered } from './navigateIfRegistered';

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import ApiClient, { isApiFailure } from '@/api/ApiClient';
 import type { DMChat, User, UsersMap } from '@/api/records';
-import { BOTTOM_BAR_HEIGHT, BottomBar, navigateIfRegistered } from '@/components/BottomBar';
+import { BOTTOM_BAR_HEIGHT, BottomBar } from '@/components/BottomBar';
 import { ButtonClose } from '@/components/buttons';
 import { Placeholder } from '@/components/chats';
 import { ChatsIcon, FeedIcon, LeaderboardIcon, ProfileIcon } from '@/components/icons';
@@ -68,9 +68,9 @@ export function ScreenChatsList({ navigation }: ScreenChatsListProps) {
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-  const go = (route: keyof MainStackParamList, event: string) => {
+  const go = (route: 'Feed' | 'Favorites' | 'Leaderboard' | 'CreateZurp', event: string) => {
     reportNamedEvent(event);
-    navigateIfRegistered(navigation, route);
+    navigation.navigate(route, undefined);
   };
 
   const texts = translate('direct');
