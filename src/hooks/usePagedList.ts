@@ -165,42 +165,45 @@ export function usePagedList<Reply, Item, Extra = undefined, Query = undefined>(
     [],
   );
 
-  const reload = useCallback(async (query?: Query) => {
-    generation.current += 1;
-    const tag = generation.current;
-    nextInFlight.current = null;
-    reloadInFlight.current = tag;
-    apply((before) => ({
-      ...before,
-      loading: !before.loaded,
-      reloading: before.loaded,
-      loadingMore: false,
-    }));
-    let reply: ApiResult<Reply>;
-    try {
-      reply = await sourceRef.current.fetchPage(null, query);
-    } catch (error) {
-      reply = error instanceof Error ? error : new Error(String(error));
-    }
-    if (tag !== generation.current) return;
-    reloadInFlight.current = null;
-    if (isApiFailure(reply)) {
-      const failure = reply;
-      apply((before) => ({ ...before, loading: false, reloading: false, error: failure }));
-      return;
-    }
-    const page = sourceRef.current.readPage(reply, 'first');
-    apply(() => ({
-      items: page.items,
-      extra: page.extra,
-      nextPageUrl: page.nextPageUrl || null,
-      loading: false,
-      reloading: false,
-      loadingMore: false,
-      loaded: true,
-      error: null,
-    }));
-  }, [apply]);
+  const reload = useCallback(
+    async (query?: Query) => {
+      generation.current += 1;
+      const tag = generation.current;
+      nextInFlight.current = null;
+      reloadInFlight.current = tag;
+      apply((before) => ({
+        ...before,
+        loading: !before.loaded,
+        reloading: before.loaded,
+        loadingMore: false,
+      }));
+      let reply: ApiResult<Reply>;
+      try {
+        reply = await sourceRef.current.fetchPage(null, query);
+      } catch (error) {
+        reply = error instanceof Error ? error : new Error(String(error));
+      }
+      if (tag !== generation.current) return;
+      reloadInFlight.current = null;
+      if (isApiFailure(reply)) {
+        const failure = reply;
+        apply((before) => ({ ...before, loading: false, reloading: false, error: failure }));
+        return;
+      }
+      const page = sourceRef.current.readPage(reply, 'first');
+      apply(() => ({
+        items: page.items,
+        extra: page.extra,
+        nextPageUrl: page.nextPageUrl || null,
+        loading: false,
+        reloading: false,
+        loadingMore: false,
+        loaded: true,
+        error: null,
+      }));
+    },
+    [apply],
+  );
 
   const loadMore = useCallback(async () => {
     const { nextPageUrl, loaded } = shown.current;

@@ -21,7 +21,14 @@ import { Loading } from '@/components/loading';
 import { ProfilePanel } from '@/components/profile/ProfilePanel';
 import { StatusBarFiller } from '@/components/StatusBarFiller';
 import { FeedZurpCard } from '@/components/zurpCard';
-import { FavouritesFeedMode, FEED_MODE_MAP, FEED_MODE_SUBS, FeedMode, storageKeys } from '@/constants';
+import {
+  FavouritesFeedMode,
+  FEED_MODE_MAP,
+  FEED_MODE_SUBS,
+  FeedMode,
+  storageKeys,
+  type StorageKey,
+} from '@/constants';
 import {
   usePagedList,
   type PageKind,
@@ -130,7 +137,7 @@ async function readStoredChoices(): Promise<StoredChoices & { mode: FeedMode | n
   };
 }
 
-function store(key: string, value: string): void {
+function store(key: StorageKey, value: string): void {
   storage.setItem(key, value).catch((error: unknown) => console.error(`Could not store ${key}:`, error));
 }
 
