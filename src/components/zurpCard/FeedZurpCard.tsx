@@ -2,12 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 're
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { WaveCallback } from '@/api/ApiClient';
-import {
-  getZurpColor,
-  getZurpImage,
-  getZurpText,
-  useInvertedColors as needsWhiteForeground,
-} from '@/api/ModelHelpers';
+import { getZurpColor, getZurpImage, getZurpText } from '@/api/ModelHelpers';
 import type { ColorIndex, User, Zurp } from '@/api/records';
 import { Attachments } from '@/components/attachments';
 import { BadgeDot } from '@/components/BottomBar/BadgeDot';
@@ -16,6 +11,7 @@ import { MarkerSonar } from '@/components/maps/MarkerSonar';
 import { LocalPlaybackState, moodPickerColors } from '@/constants';
 import { useReportAnalyticsEvent } from '@/services/analytics';
 import { getRemoteConfigParams } from '@/services/remoteConfig';
+import { whiteReadsBetter } from '@/utils/contrast';
 
 import { ButtonPlay } from './ButtonPlay';
 import { ShareButton, SHARE_BUTTON_SIZE } from './ShareButton';
@@ -122,10 +118,13 @@ function useBlocked(zurp: Zurp, onUserBlocked: FeedZurpCardProps['onUserBlocked'
   return useMemo(() => (onUserBlocked ? () => onUserBlocked(zurp) : undefined), [onUserBlocked, zurp]);
 }
 
+// A card filled with its mood colour writes in white only where white reads better than
+// black: the dark blues; the reds of the joyful end read in black.
+
 /** Every list's form. */
 export function FeedZurpCardSmallView(props: FeedZurpCardViewProps) {
   const { zurp, owner, hasContent, text, image, color, reports } = props;
-  const inverted = needsWhiteForeground(zurp.content.color) && !hasContent;
+  const inverted = whiteReadsBetter(color) && !hasContent;
   const onNickPress = useNickPress(zurp, props.onNickPress);
   const onUserBlocked = useBlocked(zurp, props.onUserBlocked);
   return (
@@ -202,7 +201,7 @@ export function FeedZurpCardFullView(props: FeedZurpCardViewProps) {
 /** The single-zurp screen's form of a zurp with neither text nor picture. */
 export function FeedZurpCardFullViewEmpty(props: FeedZurpCardViewProps) {
   const { zurp, owner, color, reports } = props;
-  const inverted = needsWhiteForeground(zurp.content.color);
+  const inverted = whiteReadsBetter(color);
   const onNickPress = useNickPress(zurp, props.onNickPress);
   return (
     <View style={[styles.card, styles.fullCard, { backgroundColor: color }]}>

@@ -99,7 +99,10 @@ export function MoodFilter({ onMoodFilterSelect, style }: MoodFilterProps) {
       onLayout={onLayout}
       accessibilityRole="adjustable"
       accessibilityLabel={texts.mood_slider}
-      accessibilityValue={{ min: 0, max: MOOD_FILTER_GROUPS.length - 1, now: current, text: names[current] }}
+      aria-valuemin={0}
+      aria-valuemax={MOOD_FILTER_GROUPS.length - 1}
+      aria-valuenow={current}
+      aria-valuetext={names[current]}
       testID="mood-filter"
       // Every touch on the bar is the slider's: the list does not scroll meanwhile.
       onStartShouldSetResponder={always}
