@@ -519,8 +519,8 @@ export function ScreenFeed({ navigation, route }: ScreenFeedProps) {
         refreshing={false}
         scrollEnabled={scrollEnabled && tour.step === 0}
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        maxToRenderPerBatch={3}
+        windowSize={5}
         style={styles.list}
         testID="feed-list"
       />
