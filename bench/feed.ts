@@ -13,7 +13,8 @@
  * Goals: the merge linear in the list (the cost per shown entry flat as the list grows); the
  * nodes bounded by the window, not the list (as many with 1,000 cards as with 100); at least
  * 95 % of the scroll's refreshes showing a new frame; no canvas per card for a replay.
- * BENCH_DIST_DIR names another web build; BENCH_TRACE_DIR keeps the traces.
+ * BENCH_DIST_DIR names another web build; BENCH_TRACE_DIR keeps the traces; BENCH_SKIP_MERGE=1 runs
+ * the browser part alone.
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';

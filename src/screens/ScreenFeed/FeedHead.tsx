@@ -4,18 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { FeedCircles } from '@/components/circles/FeedCircles';
 import { SortSwitcher } from '@/components/feed';
 import { Loader } from '@/components/loading';
-import { Head, type MoodIndexHeadNavigation } from '@/components/moodIndex';
+import { Head } from '@/components/moodIndex';
 import type { FeedMode } from '@/constants';
 import { getRemoteConfigParams } from '@/services/remoteConfig';
 
 import { DropDownPickerFeed } from './DropDownPickerFeed';
+import type { FeedNavigation } from './FeedBottomBar';
 import { MoodFilter } from './MoodFilter';
 import type { MoodFilterGroup } from './moodFilterGroups';
 
 export interface FeedHeadProps {
   /** The store's feed mode. */
   mode: FeedMode;
-  navigation: MoodIndexHeadNavigation;
+  /** The screen's: the index header opens the bot's dialogue with it, the circles strip the circles. */
+  navigation: FeedNavigation;
   /** A mode chosen in the drop-down. */
   onSwitch: (mode: FeedMode) => void;
   hotSort: boolean;
