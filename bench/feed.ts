@@ -120,7 +120,7 @@ function mergeBench(): void {
   const byId = timeMerges((shown, page) => mergeById(shown, page, (z) => z.id));
   const bySearch = timeMerges(mergeBySearch);
   console.log(
-    `merging ${PAGES} next pages of ${PAGE_SIZE} (${ZURPS} zurps, 2 of each page repeated), median of 30 runs:`,
+    `merging ${PAGES} pages of ${PAGE_SIZE} (${ZURPS} zurps; each next page repeats 2 of the page before), median of 30 runs:`,
   );
   console.log('  entries shown   by id (the app)        by a search per entry');
   const nearest = (figures: MergeFigures, n: number) =>
@@ -138,15 +138,17 @@ function mergeBench(): void {
     `  all 50 merges: ${byId.totalMs.toFixed(2)} ms by id, ${bySearch.totalMs.toFixed(2)} ms by search; ` +
       `${byId.length} entries at the end`,
   );
-  const at = (figures: MergeFigures, n: number) =>
-    figures.perMerge.get(
-      [...figures.perMerge.keys()].reduce((best, k) => (Math.abs(k - n) < Math.abs(best - n) ? k : best)),
-    )!;
-  const small = at(byId, 200) / 200;
-  const large = at(byId, 980) / 980;
+  // Linear: the cost per shown entry stays flat (or falls, as the fixed cost spreads) as the list grows.
+  const perEntryAt = (target: number) => {
+    const n = nearest(byId, target);
+    return { n, cost: byId.perMerge.get(n)! / n };
+  };
+  const small = perEntryAt(200);
+  const large = perEntryAt(1000);
   console.log(
-    `  goal, merge linear in the list: cost per shown entry at ~980 entries ${(large / small).toFixed(2)}x that at ~200, ` +
-      `${large / small < 2 ? 'met' : 'not met'}\n`,
+    `  goal, merge linear in the list: cost per shown entry at ${large.n} entries ${(large.cost / small.cost).toFixed(2)}x ` +
+      `that at ${small.n}, ` +
+      `${large.cost / small.cost < 2 ? 'met' : 'not met'}\n`,
   );
 }
 
