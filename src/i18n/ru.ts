@@ -80,6 +80,7 @@ export const ru: Translations = {
     waves: 'волны',
     marker: 'Зурп',
     cluster: 'Зурпы здесь',
+    locate_me: 'Показать, где я',
     quantities: {
       now: 'только что',
       m: 'м',

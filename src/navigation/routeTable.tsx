@@ -26,7 +26,7 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   { name: 'ProfileSettings', component: ScreenPlaceholder, transition: 'slide' },
   { name: 'Donations', component: ScreenPlaceholder, transition: 'slide' },
   { name: 'Zurp', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Map', component: ScreenPlaceholder, transition: 'fade' },
+  { name: 'Map', component: lazyScreen(() => import('@/screens/ScreenMap')), transition: 'fade' },
   { name: 'Feedback', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'UserProfile', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'FollowersList', component: ScreenPlaceholder, transition: 'slide' },
