@@ -91,6 +91,7 @@ export const en = {
     // Our own: what a screen reader says for the map's markers.
     marker: 'Zurp',
     cluster: 'Zurps here',
+    locate_me: 'Show where I am',
     quantities: {
       now: 'just now',
       m: 'm',

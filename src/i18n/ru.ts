@@ -88,6 +88,7 @@ export const ru: Translations = {
     loading_voice: 'Голос загружается',
     marker: 'Зурп',
     cluster: 'Зурпы здесь',
+    locate_me: 'Показать, где я',
     quantities: {
       now: 'только что',
       m: 'м',

@@ -51,7 +51,7 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
     transition: 'slide',
   },
   { name: 'Zurp', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Map', component: ScreenPlaceholder, transition: 'fade' },
+  { name: 'Map', component: lazyScreen(() => import('@/screens/ScreenMap')), transition: 'fade' },
   { name: 'Feedback', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'UserProfile', component: ScreenPlaceholder, transition: 'fade' },
   {
