@@ -27,7 +27,6 @@ function Count({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${value} ${label}`}
       onPress={onPress}
       style={styles.count}
       testID={testID}
