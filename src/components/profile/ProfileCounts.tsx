@@ -25,12 +25,7 @@ function Count({
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.count}
-      testID={testID}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.count} testID={testID}>
       <Text style={[theme.font.nickname, styles.value]}>{String(value)}</Text>
       <Text style={[theme.font.small, styles.label]}>{label}</Text>
     </Pressable>
