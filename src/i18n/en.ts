@@ -110,10 +110,18 @@ export const en = {
     donate: 'support zurp',
     mood_index: 'mood\nindex',
     follow: 'Follow',
+    // Our own: what a screen reader says for the profile's buttons, and the failures shown.
+    settings: 'settings',
+    chat: 'write a message',
+    load_failed: 'This profile could not be loaded',
+    zurps_failed: 'The zurps could not be loaded',
   },
   feedback: {
     title: 'Write up something about our app! We are always zurp-y to have a feedback!',
     thanks: 'Thank you for your feedback',
+    // Our own: the send button for a screen reader, and a send that did not reach us.
+    send: 'send',
+    not_sent: 'Your feedback was not sent. Try again.',
   },
   donate: {
     title: 'We have a dream and purpouse!',

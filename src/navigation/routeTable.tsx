@@ -39,7 +39,7 @@ export function preloadCreateScreen(): void {
 export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   { name: 'CreateZurp', component: ScreenCreateZurp, transition: 'fade' },
   { name: 'Feed', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Favorites', component: ScreenPlaceholder, transition: 'fade' },
+  { name: 'Favorites', component: lazyScreen(() => import('@/screens/ScreenOwnPage')), transition: 'fade' },
   {
     name: 'ProfileSettings',
     component: lazyScreen(() => import('@/screens/ScreenSettings')),
@@ -52,8 +52,12 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   },
   { name: 'Zurp', component: ScreenPlaceholder, transition: 'fade' },
   { name: 'Map', component: lazyScreen(() => import('@/screens/ScreenMap')), transition: 'fade' },
-  { name: 'Feedback', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'UserProfile', component: ScreenPlaceholder, transition: 'fade' },
+  { name: 'Feedback', component: lazyScreen(() => import('@/screens/ScreenFeedback')), transition: 'fade' },
+  {
+    name: 'UserProfile',
+    component: lazyScreen(() => import('@/screens/ScreenUserProfile')),
+    transition: 'fade',
+  },
   {
     name: 'FollowersList',
     component: lazyScreen(() => import('@/screens/ScreenFollowersList')),
