@@ -59,10 +59,10 @@ export interface ZurpMapProps {
 export const ZurpMap = memo(function ZurpMap({ zurp, style }: ZurpMapProps) {
   const { latitude, longitude } = zurpMapRegion(zurp);
   // Kept while the place stays the same, so that a reload of the thread does not move the map.
-  const region = useMemo(() => zurpMapRegion({ location: { coords: { lat: latitude, lng: longitude } } }), [
-    latitude,
-    longitude,
-  ]);
+  const region = useMemo(
+    () => zurpMapRegion({ location: { coords: { lat: latitude, lng: longitude } } }),
+    [latitude, longitude],
+  );
   const color = getColorByValue(zurp.content?.color) ?? moodPickerColors[NEUTRAL_INDEX];
   return (
     <MapView initialRegion={region} region={region} customMapStyle={mapStyle} style={style} testID="zurp-map">
