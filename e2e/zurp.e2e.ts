@@ -255,3 +255,32 @@ test('sharing on the web puts the link on the clipboard and says so', async ({ p
   );
   await expectAccessible(page, 'the zurp screen after sharing');
 });
+
+test('an incognito author’s name tells that their profile stays hidden; a zurp that is gone says so', async ({
+  page,
+  server,
+}) => {
+  const author = await createAccount(server, 'shy_author');
+  const zurp = await postZurp(server, author.sessionId, { ...withText('nobody knows me'), incognito: true });
+  await signedIn(page, server, 'curious_reader');
+
+  await page.goto(`/zurps/${zurp.id}`);
+  await expect(thread(page).getByText('nobody knows me')).toBeVisible();
+  await thread(page)
+    .getByRole('button', { name: /^@anonymous_/ })
+    .click();
+  await expect(
+    page.getByText('This person wants to stay anonymous. You cannot view his profile.'),
+  ).toBeVisible();
+  await expectAccessible(page, 'the incognito alert');
+  // The alert lies over the screen, its own close button last.
+  await page.getByRole('button', { name: 'close' }).last().click();
+  await expect(page.getByText('This person wants to stay anonymous.', { exact: false })).toHaveCount(0);
+  await expect(page.getByTestId('screen-Zurp')).toBeVisible();
+
+  await page.goto('/zurps/ffffffffffffffffffffffff');
+  await expect(page.getByText('This zurp could not be opened')).toBeVisible();
+  await expectAccessible(page, 'a zurp that could not be opened');
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('screen-Feed')).toBeVisible();
+});

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- module stand-ins are loaded inside mock factories */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import ApiClient, { type WaveCallback } from '@/api/ApiClient';
@@ -543,6 +544,34 @@ describe('the map', () => {
       });
     },
   );
+
+  test('the panel rises over the map as the thread scrolls, and stays when its end is reached', async () => {
+    mockFlags.show_map = true;
+    await openZurp();
+    const panelTop = () => StyleSheet.flatten(screen.getByTestId('zurp-panel').props.style).top;
+    const mapHeight = StyleSheet.flatten(screen.getByTestId('zurp-map').props.style).height as number;
+    const rest = mapHeight - 19;
+    const scroll = (y: number, content = 5000) =>
+      act(() =>
+        fireEvent.scroll(screen.getByTestId('zurp-thread'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 400, height: content },
+            layoutMeasurement: { width: 400, height: 500 },
+          },
+        }),
+      );
+    expect(panelTop()).toBe(rest);
+    scroll((3 * rest) / 2);
+    expect(panelTop()).toBeCloseTo((rest + 70) / 2);
+    scroll(3 * rest + 500);
+    expect(panelTop()).toBe(70);
+    // At the end of the thread the panel keeps its place.
+    scroll(10, 500);
+    expect(panelTop()).toBe(70);
+    scroll(0);
+    expect(panelTop()).toBe(rest);
+  });
 
   test('without "show_map" no map is drawn', async () => {
     await openZurp();
