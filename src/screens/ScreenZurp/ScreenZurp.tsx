@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Keyboard,
@@ -324,7 +324,7 @@ function ZurpView({ navigation, zurpId }: ZurpViewProps) {
     </View>
   );
 
-  let body;
+  let body: ReactNode;
   if (loading) {
     body = (
       <>
