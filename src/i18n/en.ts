@@ -80,16 +80,6 @@ export const en = {
     not_reported: 'The report was not sent',
     try_again: 'Check the connection and try again.',
   },
-  // Our own group: the single-zurp screen's buttons as a screen reader says them, and its notices.
-  zurp_screen: {
-    add_favorite: 'Add to favourites',
-    remove_favorite: 'Remove from favourites',
-    share: 'Share',
-    map: 'Where the zurp was posted',
-    not_loaded: 'This zurp could not be opened',
-    answer_failed: 'The answer was not sent. Try again.',
-    favorite_failed: 'Favourites were not changed. Try again.',
-  },
   zurp: {
     no_comments: 'There are no comments yet',
     waves: 'waves',
@@ -101,6 +91,13 @@ export const en = {
     // Our own: what a screen reader says for the map's markers.
     marker: 'Zurp',
     cluster: 'Zurps here',
+    // Our own: the single-zurp screen's buttons as a screen reader says them, and its notices.
+    add_favorite: 'Add to favourites',
+    remove_favorite: 'Remove from favourites',
+    share: 'Share',
+    not_loaded: 'This zurp could not be opened',
+    answer_failed: 'The answer was not sent. Try again.',
+    favorite_failed: 'Favourites were not changed. Try again.',
     quantities: {
       now: 'just now',
       m: 'm',

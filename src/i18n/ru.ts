@@ -79,15 +79,6 @@ export const ru: Translations = {
     not_reported: 'Жалоба не отправлена',
     try_again: 'Проверьте соединение и попробуйте ещё раз.',
   },
-  zurp_screen: {
-    add_favorite: 'Добавить в избранное',
-    remove_favorite: 'Убрать из избранного',
-    share: 'Поделиться',
-    map: 'Где опубликован зурп',
-    not_loaded: 'Не удалось открыть зурп',
-    answer_failed: 'Ответ не отправлен. Попробуйте ещё раз.',
-    favorite_failed: 'Избранное не изменилось. Попробуйте ещё раз.',
-  },
   zurp: {
     no_comments: 'здесь пока нет комментариев',
     waves: 'волны',
@@ -97,6 +88,12 @@ export const ru: Translations = {
     loading_voice: 'Голос загружается',
     marker: 'Зурп',
     cluster: 'Зурпы здесь',
+    add_favorite: 'Добавить в избранное',
+    remove_favorite: 'Убрать из избранного',
+    share: 'Поделиться',
+    not_loaded: 'Не удалось открыть зурп',
+    answer_failed: 'Ответ не отправлен. Попробуйте ещё раз.',
+    favorite_failed: 'Избранное не изменилось. Попробуйте ещё раз.',
     quantities: {
       now: 'только что',
       m: 'м',

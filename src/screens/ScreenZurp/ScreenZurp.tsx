@@ -70,7 +70,7 @@ interface ZurpViewProps extends ScreenZurpProps {
 }
 
 function ZurpView({ navigation, zurpId }: ZurpViewProps) {
-  const texts = translate('zurp_screen');
+  const texts = translate('zurp');
   const { report } = useReportAnalyticsEvent();
   const later = useTimers();
   const { notice, notify } = useNotice();

@@ -70,7 +70,7 @@ export function ZurpTopBar({
   onMenu,
   onClose,
 }: ZurpTopBarProps) {
-  const texts = translate('zurp_screen');
+  const texts = translate('zurp');
   const tint = inverted ? 'white' : 'black';
   return (
     <View style={styles.bar}>
