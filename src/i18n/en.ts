@@ -92,6 +92,13 @@ export const en = {
     marker: 'Zurp',
     cluster: 'Zurps here',
     locate_me: 'Show where I am',
+    // Our own: the single-zurp screen's buttons as a screen reader says them, and its notices.
+    add_favorite: 'Add to favourites',
+    remove_favorite: 'Remove from favourites',
+    share: 'Share',
+    not_loaded: 'This zurp could not be opened',
+    answer_failed: 'The answer was not sent. Try again.',
+    favorite_failed: 'Favourites were not changed. Try again.',
     quantities: {
       now: 'just now',
       m: 'm',

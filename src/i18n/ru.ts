@@ -89,6 +89,12 @@ export const ru: Translations = {
     marker: 'Зурп',
     cluster: 'Зурпы здесь',
     locate_me: 'Показать, где я',
+    add_favorite: 'Добавить в избранное',
+    remove_favorite: 'Убрать из избранного',
+    share: 'Поделиться',
+    not_loaded: 'Не удалось открыть зурп',
+    answer_failed: 'Ответ не отправлен. Попробуйте ещё раз.',
+    favorite_failed: 'Избранное не изменилось. Попробуйте ещё раз.',
     quantities: {
       now: 'только что',
       m: 'м',

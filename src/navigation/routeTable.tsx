@@ -50,7 +50,7 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
     component: lazyScreen(() => import('@/screens/ScreenDonations')),
     transition: 'slide',
   },
-  { name: 'Zurp', component: ScreenPlaceholder, transition: 'fade' },
+  { name: 'Zurp', component: lazyScreen(() => import('@/screens/ScreenZurp')), transition: 'fade' },
   { name: 'Map', component: lazyScreen(() => import('@/screens/ScreenMap')), transition: 'fade' },
   { name: 'Feedback', component: lazyScreen(() => import('@/screens/ScreenFeedback')), transition: 'fade' },
   {
