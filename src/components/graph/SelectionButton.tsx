@@ -2,8 +2,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, theme } from '@/theme';
 
-/** The label colour of the buttons that are not selected. */
-export const UNSELECTED_PERIOD_COLOR = '#E5E5E5';
+/**
+ * The label colour of the buttons that are not selected: the lightest grey that small
+ * text on white can be read in (4.5:1).
+ */
+export const UNSELECTED_PERIOD_COLOR = '#767676';
 
 export interface SelectionButtonProps {
   label: string;
