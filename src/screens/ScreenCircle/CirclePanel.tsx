@@ -23,7 +23,6 @@ import type { MoodInfo } from './MoodIndexInfo';
 import { useCircleFeedReload } from './ScreenCircleContext';
 
 export interface CirclePanelNavigation extends CircleSummaryNavigation {
-  navigate(route: 'Feed'): void;
   navigate(route: 'CircleUsers'): void;
 }
 
@@ -39,7 +38,6 @@ export interface CirclePanelProps {
 export const CIRCLE_CURSOR_DEBOUNCE_MS = 20;
 /** The invitation goes out with this text before the link, in every language. */
 export const INVITATION_TEXT = 'Присоединяйся к эксперименту! ';
-const HINT_TOP = 365;
 const NOTICE_MS = 3000;
 
 /**
@@ -153,15 +151,18 @@ export function CirclePanel({ navigation, disableFeedScroll, enableFeedScroll }:
       <View style={styles.membersRow}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`${count} ${texts.members}`}
           onPress={() => navigation.navigate('CircleUsers')}
           style={styles.members}
           testID="circle-members"
         >
-          <Text style={[theme.font.header, styles.count]} testID="circle-members-count">
-            {count}
+          {/* One text, so that the button is named as it reads: "4 members". */}
+          <Text style={[theme.font.small, theme.color.textPrimary]}>
+            <Text style={[theme.font.header, styles.count]} testID="circle-members-count">
+              {count}
+            </Text>
+            {'\n'}
+            {texts.members}
           </Text>
-          <Text style={[theme.font.small, theme.color.textPrimary]}>{texts.members}</Text>
         </TouchableOpacity>
         {isOwner ? (
           <>
@@ -176,6 +177,15 @@ export function CirclePanel({ navigation, disableFeedScroll, enableFeedScroll }:
           </>
         ) : null}
       </View>
+      {hintShown && isOwner ? (
+        // Under the invitation it points at, in the flow of the panel, so that it covers
+        // none of the controls around it.
+        <Tooltip
+          text={translate('tooltips').circles[0]}
+          arrowPosition={['top', 'center']}
+          style={styles.hint}
+        />
+      ) : null}
       {notice ? (
         <Text style={[theme.font.small, theme.color.textPrimary, styles.notice]} accessibilityRole="alert">
           {notice}
@@ -189,13 +199,6 @@ export function CirclePanel({ navigation, disableFeedScroll, enableFeedScroll }:
           onPureFilterSwitch={onPureFilterSwitch}
         />
       </View>
-      {hintShown && isOwner ? (
-        <Tooltip
-          text={translate('tooltips').circles[0]}
-          arrowPosition={['top', 'center']}
-          style={styles.hint}
-        />
-      ) : null}
     </View>
   );
 }
@@ -216,7 +219,7 @@ const styles = StyleSheet.create({
   linkIcon: { width: 16, height: 16 },
   notice: { paddingHorizontal: 20, marginTop: 8 },
   sortRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
-  hint: { position: 'absolute', top: HINT_TOP, left: 20 },
+  hint: { marginTop: 8, marginHorizontal: 20 },
 });
 
 export default CirclePanel;

@@ -9,7 +9,8 @@ import { colors, theme } from '@/theme';
 import { MoodIndexInfo, type MoodInfo } from './MoodIndexInfo';
 
 export interface CircleSummaryNavigation {
-  navigate(route: 'Feed'): void;
+  /** Back to the feed, leaving the circle's screen (a feed of its own when none lies under it). */
+  popTo(route: 'Feed'): void;
 }
 
 export interface CircleSummaryProps {
@@ -33,7 +34,7 @@ export function CircleSummary({ navigation, moodInfo }: CircleSummaryProps) {
           accessibilityLabel="circle menu"
           testID="circle-menu-button"
         />
-        <ButtonClose darkStyle onPress={() => navigation.navigate('Feed')} testID="circle-close" />
+        <ButtonClose darkStyle onPress={() => navigation.popTo('Feed')} testID="circle-close" />
       </View>
       <Text
         style={[theme.font.nickname, styles.name]}

@@ -10,7 +10,7 @@ import { storageKeys } from '@/constants';
 import { SharedState, deferred, makeCircle } from '@/hooks/testing/circleFixtures';
 import { recorder } from '@/platform/analytics/impl.web';
 import { share } from '@/platform/share';
-import { fakeNavigation, renderScreen, type FakeNavigation } from '@/screens/testing/screenNavigation';
+import { fakeNavigation, renderScreen } from '@/screens/testing/screenNavigation';
 import { getRemoteConfigParams } from '@/services/remoteConfig';
 import {
   circleState,
@@ -99,7 +99,7 @@ async function flush() {
 
 async function open(
   { userId = OWNER, circleId = 'c1' }: { userId?: string | null; circleId?: string } = {},
-  navigation: FakeNavigation = fakeNavigation(),
+  navigation: CircleNavigation = circleNavigation(),
 ) {
   if (userId) await AsyncStorage.setItem(storageKeys.USER_ID, userId);
   const props = { navigation, route: { key: 'circle', name: 'Circle', params: { circleId } } };
@@ -112,6 +112,11 @@ async function open(
   await flush();
   return navigation;
 }
+
+function circleNavigation() {
+  return Object.assign(fakeNavigation(), { popTo: jest.fn() });
+}
+type CircleNavigation = ReturnType<typeof circleNavigation>;
 
 const feedQueries = () => jest.mocked(ApiClient.getFeed).mock.calls.map(([options]) => options);
 const cards = () => screen.queryAllByTestId(/^card-/).map((card) => card.props.testID);
@@ -194,7 +199,7 @@ test.each([
     });
     expect(ApiClient[operation]).toHaveBeenCalledWith('c1');
     expect(screen.getByTestId('circle-dialog')).toBeTruthy();
-    expect(navigation.navigate).not.toHaveBeenCalledWith('Feed');
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(sharedStateStore.get(circlesState)).toHaveLength(2);
 
     await act(async () => {
@@ -202,7 +207,7 @@ test.each([
     });
     expect(sharedStateStore.get(circleViewState)).toBe('default');
     expect(sharedStateStore.get(circlesState).map((circle) => circle.id)).toEqual(['other']);
-    expect(navigation.navigate).toHaveBeenCalledWith('Feed');
+    expect(navigation.popTo).toHaveBeenCalledWith('Feed');
   },
 );
 
@@ -214,6 +219,12 @@ test("the confirmation's close button returns to the circle", async () => {
   fireEvent.press(screen.getByTestId('circle-dialog-close'));
   expect(screen.queryByTestId('circle-dialog')).toBeNull();
   expect(ApiClient.deleteCircle).not.toHaveBeenCalled();
+});
+
+test("the banner's close button goes back to the feed", async () => {
+  const navigation = await open();
+  fireEvent.press(screen.getByTestId('circle-close'));
+  expect(navigation.popTo).toHaveBeenCalledWith('Feed');
 });
 
 test('the hint shows to the owner on the first visit only, and is marked when it shows', async () => {
@@ -401,7 +412,7 @@ test.each([
 test.each([['deletion'], ['leaving']] as const)(
   'accepting the %s with no circle open sends nothing and stays',
   async (confirmation) => {
-    const navigation = { navigate: jest.fn() };
+    const navigation = { navigate: jest.fn(), popTo: jest.fn() };
     const { result } = renderHook(() => useCircleActions({ navigation }), { wrapper: SharedState });
     act(() => sharedStateStore.set(circleViewState, confirmation));
     expect(result.current.confirmDialogProps.open).toBe(true);
@@ -409,6 +420,7 @@ test.each([['deletion'], ['leaving']] as const)(
     expect(ApiClient.deleteCircle).not.toHaveBeenCalled();
     expect(ApiClient.leaveCircle).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(sharedStateStore.get(circleViewState)).toBe(confirmation);
   },
 );

@@ -69,7 +69,7 @@ export function ScreenCircle({ route, navigation }: ScreenCircleProps) {
     (zurp: Zurp) => navigation.navigate('Zurp', { zurpId: zurp.id }),
     [navigation],
   );
-  const onUserBlocked = useCallback(() => navigation.navigate('Feed'), [navigation]);
+  const onUserBlocked = useCallback(() => navigation.popTo('Feed'), [navigation]);
   const renderItem = useCallback<ListRenderItem<Zurp>>(
     ({ item }) => (
       <FeedZurpCard

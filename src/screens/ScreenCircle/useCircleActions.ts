@@ -17,8 +17,9 @@ export interface CircleActionItem {
 }
 
 export interface CircleActionsNavigation {
-  navigate(route: 'Feed'): void;
   navigate(route: 'CircleSettings', params: { circleId: string }): void;
+  /** Back to the feed: the screen of a circle deleted or left must not stay under it. */
+  popTo(route: 'Feed'): void;
 }
 
 export interface CircleActions {
@@ -80,7 +81,7 @@ export function useCircleActions({ navigation }: { navigation: CircleActionsNavi
     if (isApiFailure(outcome)) return;
     setView('default');
     setCircles((circles) => circles.filter((item) => item.id !== open.id));
-    navigation.navigate('Feed');
+    navigation.popTo('Feed');
   }, [navigation, setCircles, setView, store]);
 
   const confirmation = confirmationOf(view);
