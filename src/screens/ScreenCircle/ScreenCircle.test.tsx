@@ -387,13 +387,19 @@ test('only the newest graph reply is shown', async () => {
 
 test('coming back to the screen while another circle is open loads its own again', async () => {
   const navigation = await open();
+  // The opening's own focus, whenever it comes, loads nothing more.
   act(() => navigation.emit('focus'));
   expect(ApiClient.getCircle).toHaveBeenCalledTimes(1);
+  act(() => navigation.emit('blur'));
   act(() => sharedStateStore.set(circleState, makeCircle('other')));
   expect(screen.queryByTestId('circle-panel')).toBeNull();
   await act(async () => navigation.emit('focus'));
   expect(ApiClient.getCircle).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('circle-name')).toHaveTextContent('Family');
+  // Back again with its own circle open: nothing is asked.
+  act(() => navigation.emit('blur'));
+  await act(async () => navigation.emit('focus'));
+  expect(ApiClient.getCircle).toHaveBeenCalledTimes(2);
 });
 
 test.each([

@@ -38,20 +38,22 @@ export function ScreenCircle({ route, navigation }: ScreenCircleProps) {
   const { circleReady, fetchCircle } = useCircle({ circleId, prefetch: true });
 
   // Coming back to this screen while another circle is the open one (opened above it,
-  // or a load that failed) loads this screen's circle again; the first focus is the
-  // opening, which loads it already.
-  const focusedBefore = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!focusedBefore.current) {
-          focusedBefore.current = true;
-          return;
-        }
-        if (store.get(circleState)?.id !== circleId) void fetchCircle();
-      }),
-    [navigation, store, circleId, fetchCircle],
-  );
+  // or a load that failed) loads this screen's circle again. Only a focus after a blur
+  // is a coming back: the opening loads the circle already, and its focus may come
+  // before or after this screen's code has loaded.
+  const leftSinceOpening = useRef(false);
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => {
+      leftSinceOpening.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (leftSinceOpening.current && store.get(circleState)?.id !== circleId) void fetchCircle();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, store, circleId, fetchCircle]);
 
   const hotSort = useAtomValue(feedHotSortState);
   const pureFilter = useAtomValue(feedPureFilterState);
