@@ -87,10 +87,15 @@ async function post(server: StandIn, who: Account, text: string) {
   expect(reply.status).toBe(200);
 }
 
+/** The route shown, once it is `name`. */
+async function expectRoute(page: Page, name: string) {
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe(name);
+}
+
 /** Opens a circle as the strip does, from the feed (the strip itself comes with the feed). */
 async function openCircle(page: Page, circleId: string, name: string) {
   await page.goto('/');
-  await expect(page.getByTestId('screen-Feed')).toBeVisible();
+  await expectRoute(page, 'Feed');
   await openRoute(page, 'Circle', { circleId });
   await expect(page.getByTestId('circle-name')).toHaveText(name);
 }
@@ -120,8 +125,10 @@ test('an owner and a member each see their own menu; a refused deletion keeps th
   await expectAccessible(page, "the owner's circle menu");
 
   await openCircle(memberPage, circle.id, 'Family');
+  await expect(memberPage.getByRole('button', { name: '2 members' })).toBeVisible();
   await expect(memberPage.getByRole('button', { name: 'invite to circle' })).toHaveCount(0);
   await expect(hint(memberPage)).toHaveCount(0);
+  await expectAccessible(memberPage, "the member's circle screen");
   await menuButton(memberPage).click();
   expect(await menuItemNames(memberPage)).toEqual(['edit circle', 'leave circle', 'cancel']);
   await expectAccessible(memberPage, "the member's circle menu");
@@ -145,8 +152,8 @@ test('an owner and a member each see their own menu; a refused deletion keeps th
   expect((await readRecords(server, 'circles')).map((row) => row.id)).toContain(circle.id);
 
   await dialog.getByRole('button', { name: 'Delete circle' }).click();
-  await expect(page.getByTestId('screen-Feed')).toBeVisible();
-  expect((await currentRoute(page))?.name).toBe('Feed');
+  await expectRoute(page, 'Feed');
+  await expect(page.getByTestId('screen-Circle')).toHaveCount(0);
   expect((await readRecords(server, 'circles')).map((row) => row.id)).not.toContain(circle.id);
   await memberContext.close();
 });
@@ -173,7 +180,8 @@ test("a member leaves the circle and it is no longer theirs; the dialog's close 
   await menuButton(page).click();
   await page.getByRole('menuitem', { name: 'leave circle' }).click();
   await dialog.getByRole('button', { name: 'leave the circle' }).click();
-  await expect(page.getByTestId('screen-Feed')).toBeVisible();
+  await expectRoute(page, 'Feed');
+  await expect(page.getByTestId('screen-Circle')).toHaveCount(0);
   const members = await callApi(server, 'GET', `/v1/circles/${circle.id}`, undefined, owner.sessionId);
   expect(members.json.circle.meta.usersCount).toBe(1);
   expect(
@@ -401,7 +409,7 @@ test.describe('the circles strip in the feed', () => {
     await menuButton(page).click();
     await page.getByRole('menuitem', { name: 'delete circle' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Delete circle' }).click();
-    await expect(page.getByTestId('screen-Feed')).toBeVisible();
+    await expectRoute(page, 'Feed');
     await expect(strip.getByRole('button', { name: 'new circle' })).toBeVisible();
     await expect(strip.getByRole('button', { name: 'Short-lived' })).toHaveCount(0);
     expect((await readRecords(server, 'circles')).map((row) => row.id)).not.toContain(circle.id);
