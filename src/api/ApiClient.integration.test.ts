@@ -410,6 +410,14 @@ test('every operation of the client is answered by the stand-in', async () => {
   const circleId = circle.circle.id;
   expect(ok(await ApiClient.getCircles({ limit: 100 })).circles.map((c) => c.id)).toContain(circleId);
   expect(ok(await ApiClient.getCircle(circleId)).circle.meta.usersCount).toBeGreaterThanOrEqual(1);
+  const circleFeed = ok(await ApiClient.getFeed({ circleId, sort: 'DEFAULT', pure: false }));
+  // The zurp posted above was complained about by its own author, which hides it from them.
+  expect(Array.isArray(circleFeed.zurps) && isMap(circleFeed.users)).toBe(true);
+  expect(circleFeed.circles[circleId]).toMatchObject({ id: circleId, cover: '7' });
+  const circleGraph = ok(
+    await ApiClient.getGraph({ circleId, dateEnd: Date.now(), dateStart: Date.now() - 86400000 }),
+  );
+  expect(circleGraph.graph.data).toHaveLength(circleGraph.graph.dates.length);
   ok(await ApiClient.updateCircle({ circleId, name: 'Друзья' }));
   const invitation = ok(await ApiClient.createInvitationToCircle(circleId));
   expect(invitation.url).toMatch(/^\//);

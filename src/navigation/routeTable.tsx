@@ -72,7 +72,7 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   },
   { name: 'QrScan', component: lazyScreen(() => import('@/screens/ScreenQrScan')), transition: 'slide' },
   { name: 'CircleSettings', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Circle', component: ScreenPlaceholder, transition: 'slide' },
+  { name: 'Circle', component: lazyScreen(() => import('@/screens/ScreenCircle')), transition: 'slide' },
   { name: 'CircleUsers', component: ScreenPlaceholder, transition: 'slide' },
   { name: 'InvitationToCircle', component: ScreenPlaceholder, transition: 'slide' },
 ];
