@@ -1,6 +1,5 @@
-import { moodPickerColors } from '@/constants';
 
-import { contrastRatio, readableOn, whiteReadsBetter } from './contrast';
+import { contrastRatio, readableOn } from './contrast';
 
 describe('contrast', () => {
   test.each<[string, string, number]>([
@@ -30,11 +29,4 @@ describe('contrast', () => {
     expect(r / r0).toBeCloseTo(b / b0, 1);
     expect(g / g0).toBeCloseTo(b / b0, 1);
   });
-});
-
-test('on the mood colours white reads better only on the dark blues', () => {
-  const white = moodPickerColors
-    .map((color, index) => (whiteReadsBetter(color) ? index : null))
-    .filter((i) => i !== null);
-  expect(white).toEqual([0, 1, 2, 3, 4, 5]);
 });

@@ -52,8 +52,3 @@ export function readableOn(color: string, background: string, ratio: number): st
   }
   return '#000000';
 }
-
-/** Whether white text reads better than black on the colour (WCAG contrast). */
-export function whiteReadsBetter(background: string): boolean {
-  return contrastRatio('#FFFFFF', background) > contrastRatio('#000000', background);
-}

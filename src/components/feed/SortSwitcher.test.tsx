@@ -1,57 +1,73 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
-import type { RemoteConfigParams } from '@/services/remoteConfig';
+import { MoodFilterIcon } from '@/components/icons';
+import { getRemoteConfigParams } from '@/services/remoteConfig';
 
-import { SortSwitcher, moodIconIsWhite } from './SortSwitcher';
+import { SortSwitcher, type SortSwitcherProps } from './SortSwitcher';
 
-const mockFlags: Partial<RemoteConfigParams> = { show_pure: true };
-jest.mock('@/services/remoteConfig', () => ({
-  ...jest.requireActual('@/services/remoteConfig'),
-  getRemoteConfigParams: () => mockFlags,
-}));
+jest.mock('@/services/remoteConfig', () => ({ getRemoteConfigParams: jest.fn() }));
+const flags = jest.mocked(getRemoteConfigParams);
 
-const weightOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).fontWeight;
+function show(props: Partial<SortSwitcherProps> = {}, showPure = true) {
+  flags.mockReturnValue({ show_pure: showPure } as ReturnType<typeof getRemoteConfigParams>);
+  const handlers = { onSortSwitch: jest.fn(), onPureFilterSwitch: jest.fn(), onMoodFilter: jest.fn() };
+  render(<SortSwitcher hotSort pureFilter={false} {...handlers} {...props} />);
+  return handlers;
+}
 
-beforeEach(() => {
-  mockFlags.show_pure = true;
-});
+const weightOf = (name: string) =>
+  StyleSheet.flatten(within(screen.getByRole('switch', { name })).getByText(name).props.style).fontWeight;
+const tinted = (name: string) =>
+  within(screen.getByRole('switch', { name }))
+    .UNSAFE_getAllByType(Path)
+    .every((path) => path.props.fill === '#000000');
 
-test.each([
-  ['a fresh install: chronological and pure', false, true, '500', '500'],
-  ['hot and not pure', true, false, '800', '800'],
-])('%s: the labels weigh as their toggles look', (_name, hotSort, pureFilter, hot, pure) => {
-  render(<SortSwitcher hotSort={hotSort} pureFilter={pureFilter} />);
-  expect(weightOf('hot')).toBe(hot);
-  expect(weightOf('pure')).toBe(pure);
-  expect(screen.queryByRole('switch', { name: 'hot', checked: true }) !== null).toBe(hotSort);
-  expect(screen.queryByRole('switch', { name: 'pure', checked: true }) !== null).toBe(pureFilter);
-});
-
-test('each button calls its handler; a missing handler makes its button do nothing; no pure toggle without the flag', () => {
-  const onSortSwitch = jest.fn();
-  const onPureFilterSwitch = jest.fn();
-  const { rerender } = render(
-    <SortSwitcher hotSort pureFilter onSortSwitch={onSortSwitch} onPureFilterSwitch={onPureFilterSwitch} />,
-  );
+test('each button hands its touch to its handler, without arguments', () => {
+  const handlers = show();
   fireEvent.press(screen.getByRole('switch', { name: 'hot' }));
   fireEvent.press(screen.getByRole('switch', { name: 'pure' }));
   fireEvent.press(screen.getByRole('button', { name: 'mood filter' }));
-  expect(onSortSwitch).toHaveBeenCalledWith();
-  expect(onPureFilterSwitch).toHaveBeenCalledWith();
-
-  mockFlags.show_pure = false;
-  rerender(<SortSwitcher hotSort pureFilter onSortSwitch={onSortSwitch} />);
-  expect(screen.queryByRole('switch', { name: 'pure' })).toBeNull();
+  expect(handlers.onSortSwitch).toHaveBeenCalledWith();
+  expect(handlers.onPureFilterSwitch).toHaveBeenCalledWith();
+  expect(handlers.onMoodFilter).toHaveBeenCalledWith();
 });
 
-test('a chosen group fills the mood button, its picture white on the dark colours', () => {
-  render(<SortSwitcher hotSort pureFilter moodFilterColor="#013B65" />);
-  const button = screen.getByRole('button', { name: 'clear the mood filter' });
-  expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#013B65');
-  expect([moodIconIsWhite('#013B65'), moodIconIsWhite('#E7E7E7'), moodIconIsWhite('#FF033F')]).toEqual([
-    true,
-    false,
-    true,
-  ]);
+test.each([
+  // hot, pure: the hot label's weight and tint, the pure label's weight and tint
+  [true, false, '800', false, '800', false],
+  [false, true, '500', true, '500', true],
+])(
+  'hot %p and pure %p look as the switches say',
+  (hotSort, pureFilter, hotWeight, hotTint, pureWeight, pureTint) => {
+    show({ hotSort, pureFilter });
+    expect(weightOf('hot')).toBe(hotWeight);
+    expect(tinted('hot')).toBe(hotTint);
+    expect(weightOf('pure')).toBe(pureWeight);
+    expect(tinted('pure')).toBe(pureTint);
+    expect(screen.getByRole('switch', { name: 'hot' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: hotSort }),
+    );
+  },
+);
+
+test('with "show_pure" off there are only the mood and hot buttons', () => {
+  show({}, false);
+  expect(screen.queryByRole('switch', { name: 'pure' })).toBeNull();
+  expect(screen.getByRole('switch', { name: 'hot' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'mood filter' })).toBeTruthy();
+});
+
+test.each([
+  [undefined, 'white', '#000000'],
+  ['#070051', '#070051', '#ffffff'],
+  ['#E7E7E7', '#E7E7E7', '#000000'],
+  ['#FF033F', '#FF033F', '#000000'],
+])('a chosen group of colour %p fills the mood button with %p, its icon %p', (color, fill, icon) => {
+  show({ moodFilterColor: color });
+  const button = screen.getByRole('button', { name: color ? 'clear the mood filter' : 'mood filter' });
+  expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(fill);
+  expect(within(button).UNSAFE_getByType(MoodFilterIcon).props.color).toBe(icon);
 });

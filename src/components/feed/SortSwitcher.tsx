@@ -1,68 +1,93 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useInvertedColors as needsWhiteForeground } from '@/api/ModelHelpers';
+import { useInvertedColors as isInvertedColor } from '@/api/ModelHelpers';
 import { ButtonSecondary, ROUND } from '@/components/buttons';
-import { HotIcon, Icon, MoodFilterIcon, PureIcon, type IconSource } from '@/components/icons';
+import { MoodFilterIcon } from '@/components/icons';
 import { moodPickerColors } from '@/constants';
 import { translate, useLanguage } from '@/i18n';
 import { getRemoteConfigParams } from '@/services/remoteConfig';
-import { fontFamilies } from '@/theme';
+import { colors, fontFamilies } from '@/theme';
 
 export interface SortSwitcherProps {
-  /** The hot toggle; called without arguments. */
+  /** The hot toggle was touched. */
   onSortSwitch?: () => void;
-  /** The mood button (opens the mood slider, or clears the chosen group); none: the button does nothing. */
+  /** The mood button was touched; without it the button does nothing (the circle panel). */
   onMoodFilter?: () => void;
-  /** The pure toggle. */
+  /** The pure toggle was touched. */
   onPureFilterSwitch?: () => void;
+  /** The hot order is on. */
   hotSort: boolean;
+  /** The pure filter is on. */
   pureFilter: boolean;
-  /** The chosen mood group's colour (#RRGGBB); none while no group is chosen. */
-  moodFilterColor?: string;
-  style?: StyleProp<ViewStyle>;
+  /** "#RRGGBB" of the chosen mood group; none without one. */
+  moodFilterColor?: string | null;
 }
 
-const BLACK = '#000000';
-const WHITE = '#ffffff';
+const SIZE = 44;
 
-/** Whether the mood button's picture is drawn white on the group's colour. */
-export function moodIconIsWhite(moodFilterColor: string | undefined): boolean {
-  if (!moodFilterColor) return false;
-  const index = moodPickerColors.findIndex((c) => c.toLowerCase() === moodFilterColor.toLowerCase());
-  return index >= 0 && needsWhiteForeground(index);
+// The pictures keep their own colours while they stand for the switch's lively side,
+// and are drawn in black otherwise.
+function HotPicture({ tinted }: { tinted: boolean }) {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24">
+      <Path
+        d="M12 2c1 4 5 6 5 11a5 5 0 0 1-10 0c0-2 1-3.5 2-4.5 0 2 1 3 2 3-1-3 0-6 1-9.5z"
+        fill={tinted ? colors.textPrimary : '#FF5A36'}
+      />
+      <Path
+        d="M12 13c1.5 1.5 2 2.5 2 3.5a2 2 0 0 1-4 0c0-1 .8-2.2 2-3.5z"
+        fill={tinted ? colors.textPrimary : '#FFDC40'}
+      />
+    </Svg>
+  );
+}
+
+function PurePicture({ tinted }: { tinted: boolean }) {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24">
+      <Path
+        d="M12 2.5C9 7 6 10.5 6 14.5a6 6 0 0 0 12 0c0-4-3-7.5-6-12z"
+        fill={tinted ? colors.textPrimary : '#3E8AD0'}
+      />
+      <Circle cx={10} cy={15} r={1.6} fill={tinted ? colors.textPrimary : '#DBE0FA'} />
+    </Svg>
+  );
 }
 
 interface ToggleProps {
   label: string;
-  picture: IconSource;
-  /** The picture keeps its own colours and the label is heavy. */
-  lit: boolean;
+  /** Whether the switch is on, as a screen reader says it. */
   checked: boolean;
+  /** The picture in its own colours and the label heavy. */
+  lively: boolean;
+  picture: (tinted: boolean) => ReactNode;
   onPress?: () => void;
   testID: string;
 }
 
-function Toggle({ label, picture, lit, checked, onPress, testID }: ToggleProps) {
+function Toggle({ label, checked, lively, picture, onPress, testID }: ToggleProps) {
   return (
-    <Pressable
+    <TouchableOpacity
       accessibilityRole="switch"
       accessibilityLabel={label}
+      accessibilityState={{ checked }}
       aria-checked={checked}
-      onPress={onPress ? () => onPress() : undefined}
+      onPress={onPress}
       style={styles.toggle}
       testID={testID}
     >
-      <Icon source={picture} style={[styles.picture, lit ? null : { tintColor: BLACK }]} />
-      <Text style={[styles.label, lit ? styles.heavy : styles.regular]}>{label}</Text>
-    </Pressable>
+      {picture(!lively)}
+      <Text style={[styles.label, lively ? styles.heavy : styles.regular]}>{label}</Text>
+    </TouchableOpacity>
   );
 }
 
 /**
- * The feed's sort switches: the mood button, the hot order and (with "show_pure" on)
- * the pure filter, three 44 x 44 discs in a row. The screen owns every choice; each
- * press goes to its handler.
+ * The feed's sort switches: the mood filter button, the hot order and (while the remote
+ * flag "show_pure" is on) the pure filter. Each touch goes to its handler; the switcher
+ * keeps no state of its own.
  */
 function SortSwitcherView({
   onSortSwitch,
@@ -71,37 +96,37 @@ function SortSwitcherView({
   hotSort,
   pureFilter,
   moodFilterColor,
-  style,
 }: SortSwitcherProps) {
   useLanguage();
   const texts = translate('feed_filter');
   const showPure = getRemoteConfigParams().show_pure;
-  const chosen = !!moodFilterColor;
+  const moodIndex = moodFilterColor ? moodPickerColors.indexOf(moodFilterColor.toUpperCase()) : -1;
+  const whiteIcon = !!moodFilterColor && isInvertedColor(moodIndex);
   return (
-    <View style={[styles.row, style]} testID="sort-switcher">
+    <View style={styles.row} testID="sort-switcher">
       <ButtonSecondary
         shape={ROUND}
         icon={MoodFilterIcon}
-        iconStyle={[styles.moodIcon, { tintColor: moodIconIsWhite(moodFilterColor) ? WHITE : BLACK }]}
-        style={[styles.mood, chosen ? { backgroundColor: moodFilterColor } : null]}
-        onPress={onMoodFilter ? () => onMoodFilter() : undefined}
-        accessibilityLabel={chosen ? texts.mood_filter_clear : texts.mood_filter}
+        iconStyle={[styles.moodIcon, { tintColor: whiteIcon ? colors.textInverted : colors.textPrimary }]}
+        style={[styles.mood, moodFilterColor ? { backgroundColor: moodFilterColor } : null]}
+        onPress={onMoodFilter}
+        accessibilityLabel={moodFilterColor ? texts.mood_filter_clear : texts.mood_filter}
         testID="sort-switcher-mood"
       />
       <Toggle
         label="hot"
-        picture={HotIcon}
-        lit={hotSort}
         checked={hotSort}
+        lively={hotSort}
+        picture={(tinted) => <HotPicture tinted={tinted} />}
         onPress={onSortSwitch}
         testID="sort-switcher-hot"
       />
       {showPure ? (
         <Toggle
           label="pure"
-          picture={PureIcon}
-          lit={!pureFilter}
           checked={pureFilter}
+          lively={!pureFilter}
+          picture={(tinted) => <PurePicture tinted={tinted} />}
           onPress={onPureFilterSwitch}
           testID="sort-switcher-pure"
         />
@@ -114,20 +139,19 @@ export const SortSwitcher = memo(SortSwitcherView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  mood: { width: 44, height: 44, borderRadius: 22 },
+  mood: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   moodIcon: { width: 22, height: 22 },
   toggle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'white',
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: colors.backLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: 20, height: 20 },
-  label: { fontSize: 10, lineHeight: 12, color: BLACK, fontFamily: fontFamilies.manrope },
-  heavy: { fontWeight: '800', fontFamily: fontFamilies.manropeExtraBold },
-  regular: { fontWeight: '500', fontFamily: fontFamilies.manropeMedium },
+  label: { fontSize: 10, lineHeight: 12, color: colors.textPrimary },
+  heavy: { fontFamily: fontFamilies.manropeExtraBold, fontWeight: '800' },
+  regular: { fontFamily: fontFamilies.manropeMedium, fontWeight: '500' },
 });
 
 export default SortSwitcher;

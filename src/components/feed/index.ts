@@ -1,2 +1,2 @@
 export { FeedContext, useFeedLoader, type FeedLoadOptions, type FeedLoader } from './FeedContext';
-export { SortSwitcher, moodIconIsWhite, type SortSwitcherProps } from './SortSwitcher';
+export { SortSwitcher, type SortSwitcherProps } from './SortSwitcher';

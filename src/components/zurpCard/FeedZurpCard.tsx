@@ -2,7 +2,12 @@ import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 're
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { WaveCallback } from '@/api/ApiClient';
-import { getZurpColor, getZurpImage, getZurpText } from '@/api/ModelHelpers';
+import {
+  getZurpColor,
+  getZurpImage,
+  getZurpText,
+  useInvertedColors as needsWhiteForeground,
+} from '@/api/ModelHelpers';
 import type { ColorIndex, User, Zurp } from '@/api/records';
 import { Attachments } from '@/components/attachments';
 import { BadgeDot } from '@/components/BottomBar/BadgeDot';
@@ -11,7 +16,6 @@ import { MarkerSonar } from '@/components/maps/MarkerSonar';
 import { LocalPlaybackState, moodPickerColors } from '@/constants';
 import { useReportAnalyticsEvent } from '@/services/analytics';
 import { getRemoteConfigParams } from '@/services/remoteConfig';
-import { whiteReadsBetter } from '@/utils/contrast';
 
 import { ButtonPlay } from './ButtonPlay';
 import { ShareButton, SHARE_BUTTON_SIZE } from './ShareButton';
@@ -124,7 +128,7 @@ function useBlocked(zurp: Zurp, onUserBlocked: FeedZurpCardProps['onUserBlocked'
 /** Every list's form. */
 export function FeedZurpCardSmallView(props: FeedZurpCardViewProps) {
   const { zurp, owner, hasContent, text, image, color, reports } = props;
-  const inverted = whiteReadsBetter(color) && !hasContent;
+  const inverted = needsWhiteForeground(zurp.content.color) && !hasContent;
   const onNickPress = useNickPress(zurp, props.onNickPress);
   const onUserBlocked = useBlocked(zurp, props.onUserBlocked);
   return (
@@ -171,7 +175,8 @@ export function FeedZurpCardFullView(props: FeedZurpCardViewProps) {
         zurp={zurp}
         owner={owner}
         zurpFullView
-        inverted
+        // Above the card, on the screen's mood colour: white only where white reads on it.
+        inverted={needsWhiteForeground(zurp.content.color)}
         onNickPress={onNickPress}
         sharedEmotions={props.sharedEmotions}
         sharedEmotionsTapped={props.sharedEmotionsTapped}
@@ -201,7 +206,7 @@ export function FeedZurpCardFullView(props: FeedZurpCardViewProps) {
 /** The single-zurp screen's form of a zurp with neither text nor picture. */
 export function FeedZurpCardFullViewEmpty(props: FeedZurpCardViewProps) {
   const { zurp, owner, color, reports } = props;
-  const inverted = whiteReadsBetter(color);
+  const inverted = needsWhiteForeground(zurp.content.color);
   const onNickPress = useNickPress(zurp, props.onNickPress);
   return (
     <View style={[styles.card, styles.fullCard, { backgroundColor: color }]}>

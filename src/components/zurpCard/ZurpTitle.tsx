@@ -54,14 +54,15 @@ export function EmotionValues({ zurp, sharedEmotions, inverted, zurpFullView }: 
   const { show_index: showIndex } = getRemoteConfigParams();
   if (sharedEmotions === 0 && !showIndex) return null;
   const hasContent = getZurpText(zurp) !== '' || getZurpImage(zurp) !== '';
-  // Readable numbers: white only on the dark mood colours, black on the light ones, and on a
-  // white card the mood colour darkened as far as a light one needs.
+  // Readable numbers: on the mood colour itself (a card filled with it, or above the full card)
+  // white only on the dark blues, else black; on a white card the mood colour, darkened as far
+  // as a light one needs.
   const numberColor = inverted
     ? 'white'
-    : hasContent
+    : hasContent && !zurpFullView
       ? readableOn(getZurpColor(zurp) ?? NEUTRAL, '#FFFFFF', LARGE_TEXT_CONTRAST)
       : 'black';
-  const wordColor = zurpFullView || inverted ? styles.white : null;
+  const wordColor = inverted ? styles.white : zurpFullView ? styles.black : null;
   return (
     <View style={styles.values}>
       <View>
