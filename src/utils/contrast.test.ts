@@ -1,4 +1,3 @@
-
 import { contrastRatio, readableOn } from './contrast';
 
 describe('contrast', () => {
