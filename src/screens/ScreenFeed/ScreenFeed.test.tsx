@@ -47,6 +47,18 @@ jest.mock('@/components/moodIndex', () => ({
     );
   },
 }));
+// The own page's panel (tested on its own) stands in as its two mode choices.
+jest.mock('@/components/profile/ProfilePanel', () => ({
+  ProfilePanel: function ProfilePanelStandIn({ onModeChange }: { onModeChange(mode: string): void }) {
+    const { Pressable, Text: Label } = require('react-native');
+    const { FavouritesFeedMode: Modes } = require('@/constants');
+    return [Modes.FAVOURITES_FEED_MY_ZURPS, Modes.FAVOURITES_FEED_ALL].map((mode: string) => (
+      <Pressable key={mode} testID={`profile-panel-${mode}`} onPress={() => onModeChange(mode)}>
+        <Label>{mode}</Label>
+      </Pressable>
+    ));
+  },
+}));
 const mockFlags: RemoteConfigParams = {
   show_pure: true,
   show_graph: true,
