@@ -40,6 +40,7 @@ async function signedIn(page: Page, server: StandIn, nickName: string, extra: Re
   return signInAs(page, server, nickName, {
     ZURP_EULA: 'true',
     MOODPICKER_TIMER: String(Date.now() - 60_000),
+    TOOLTIPS_FEED: '4',
     ...extra,
   });
 }
@@ -254,17 +255,20 @@ test("the circle's feed shows its members' zurps; the hot toggle asks again in o
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/v1/feed') asked.push(url.searchParams.get('sort') ?? '');
+    // The circle's own feed, not the one of the feed screen below it.
+    if (url.pathname === '/v1/feed' && url.searchParams.get('circleId') === circle.id)
+      asked.push(url.searchParams.get('sort') ?? '');
   });
   await openCircle(page, circle.id, 'Feed');
-  await expect(page.getByText('from inside the circle')).toBeVisible();
-  await expect(page.getByText('from a stranger')).toHaveCount(0);
-  const hot = page.getByRole('switch', { name: 'hot' });
+  const circleFeed = page.getByTestId('circle-feed');
+  await expect(circleFeed.getByText('from inside the circle')).toBeVisible();
+  await expect(circleFeed.getByText('from a stranger')).toHaveCount(0);
+  const hot = page.getByTestId('screen-Circle').getByRole('switch', { name: 'hot' });
   await expect(hot).toHaveAttribute('aria-checked', 'true');
 
   await hot.click();
   await expect(hot).toHaveAttribute('aria-checked', 'false');
-  await expect(page.getByText('from inside the circle')).toBeVisible();
+  await expect(circleFeed.getByText('from inside the circle')).toBeVisible();
   await expect.poll(() => asked).toEqual(['DEFAULT', 'CHRONOLOGICAL']);
   await expectAccessible(page, "the circle's feed");
 });

@@ -348,7 +348,8 @@ test('the own page lists the own zurps, or all with the favourites, and its bar 
   await expect(own.getByText('zurp 10')).toHaveCount(0);
   await expectAccessible(page, 'the own page');
 
-  await own.getByText('all', { exact: true }).click();
+  await own.getByTestId('drop-down-picker').click();
+  await own.getByTestId('drop-down-picker-list').getByText('all', { exact: true }).click();
   await expect(own.getByText('zurp 10')).toBeVisible();
   await expect(own.getByText('zurp 11')).toHaveCount(0);
 

@@ -59,7 +59,12 @@ async function postAndOpenMap(
   { stored = { TOOLTIPS_MAP: 'true' } as Record<string, string>, taps = 3 } = {},
 ) {
   await setRemoteConfig(server, { show_index: true, show_graph: true, show_map: true });
-  await signInAs(page, server, nickName, { ZURP_EULA: 'true', TOOLTIPS_MOODPICKER: 'true', ...stored });
+  await signInAs(page, server, nickName, {
+    ZURP_EULA: 'true',
+    TOOLTIPS_MOODPICKER: 'true',
+    TOOLTIPS_FEED: '4',
+    ...stored,
+  });
   await page.goto('/');
   await expect(page.getByTestId('screen-CreateZurp')).toBeVisible();
   // A quick drag upwards chooses a joyful colour; then taps count the strength until the
@@ -95,9 +100,9 @@ async function mapProjection(page: Page, region: ShownRegion) {
   return { box, project: projection(region, box.width, box.height) };
 }
 
-/** Goes back from the feed to the map and reads the map location that the bot request carries. */
+/** Goes back from the feed to the map (its bar's first button) and reads the map location that the bot request carries. */
 async function storedMapLocation(page: Page): Promise<{ lat: number; lng: number; radius: number }> {
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('screen-Feed').getByRole('button', { name: 'map', exact: true }).click();
   await expect(page.getByTestId('screen-Map')).toBeVisible();
   const bot = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/bot');
   await page.getByRole('button', { name: 'Talk to the index bot' }).click();

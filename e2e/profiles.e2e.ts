@@ -32,6 +32,7 @@ async function signedIn(page: Page, server: StandIn, nickName: string) {
   return signInAs(page, server, nickName, {
     ZURP_EULA: 'true',
     MOODPICKER_TIMER: String(Date.now() - 60_000),
+    TOOLTIPS_FEED: '4',
   });
 }
 
@@ -56,11 +57,10 @@ async function started(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
-/** The own page, reached as a person does: the chats' bottom bar has its button. */
+/** The own page, reached as a person does: by the feed's bottom bar. */
 async function openOwnPage(page: Page) {
-  await openRoute(page, 'ChatsList');
-  await expect(page.getByTestId('screen-ChatsList')).toBeVisible();
-  await page.getByRole('button', { name: 'profile', exact: true }).click();
+  await page.getByTestId('screen-Feed').getByRole('button', { name: 'profile', exact: true }).click();
+  await expect(page.getByTestId('screen-Favorites')).toBeVisible();
 }
 
 /** Columns across the right half of the graph: each crosses the curve in a colour far from white. */
@@ -111,7 +111,7 @@ test.describe('the own page', () => {
     await expect(panel).toBeVisible();
     await expect(page.getByTestId('top-panel-nickname')).toHaveText('@own_panel');
     await expect(page.getByTestId('profile-followers')).toHaveText('1followers');
-    await expectCurveDrawn(page.getByTestId('line-graph-canvas'));
+    await expectCurveDrawn(page.getByTestId('profile-graph').getByTestId('line-graph-canvas'));
     await expectAccessible(page, 'the own page');
 
     // The drop-down of what the list shows.
@@ -214,7 +214,7 @@ test.describe('another person’s profile', () => {
     const profile = page.getByTestId('user-profile-panel');
     await expect(profile).toBeVisible();
     await expect(profile.getByTestId('top-panel-nickname')).toHaveText('@followed_one');
-    await expect(page.getByText('note 01')).toBeVisible();
+    await expect(page.getByTestId('user-profile-zurps').getByText('note 01')).toBeVisible();
     await expectAccessible(page, 'another person’s profile');
     const followButton = page.getByRole('button', { name: 'Follow', exact: true });
     await expect(followButton).toBeVisible();
@@ -274,34 +274,40 @@ test.describe('another person’s profile', () => {
     await signedIn(page, server, 'reader_me');
     const writer = await createAccount(server, 'prolific');
     await postZurps(server, writer, 45, '16');
-    const feeds = recordRequests(page, 'GET /v1/feed');
+    // The person's zurps only: the feed below asks for its own.
+    const asked = recordRequests(page, 'GET /v1/feed');
+    const feeds = () => asked.filter((url) => url.searchParams.get('ownerIds') === writer.profile.id);
     await started(page);
     await openRoute(page, 'UserProfile', { userId: writer.profile.id });
     await expect(page.getByTestId('user-profile-panel')).toBeVisible();
-    await expect(page.getByText('note 44')).toBeVisible();
-
     const list = page.getByTestId('user-profile-zurps');
+    await expect(list.getByText('note 44')).toBeVisible();
+
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height - 100);
-    for (let i = 0; i < 60 && !(await page.getByText('note 00').isVisible()); i += 1) {
+    for (let i = 0; i < 60 && !(await list.getByText('note 00').isVisible()); i += 1) {
       await page.mouse.wheel(0, 600);
     }
-    await expect(page.getByText('note 00')).toBeVisible();
+    await expect(list.getByText('note 00')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    const cards = page.getByTestId('zurp-card');
+    const cards = list.getByTestId('zurp-card');
     await expect(cards).toHaveCount(45);
     for (const i of [0, 19, 20, 39, 40, 44])
-      await expect(page.getByText(`note ${String(i).padStart(2, '0')}`, { exact: true })).toHaveCount(1);
+      await expect(list.getByText(`note ${String(i).padStart(2, '0')}`, { exact: true })).toHaveCount(1);
     // The first page by the person and the order of time, then the pages the replies named.
-    expect(feeds[0].searchParams.get('ownerIds')).toBe(writer.profile.id);
-    expect(feeds[0].searchParams.get('sort')).toBe('CHRONOLOGICAL');
-    expect(feeds[0].searchParams.get('limit')).toBe('20');
-    expect(feeds).toHaveLength(3);
-    expect(feeds.slice(1).every((url) => url.searchParams.has('before'))).toBe(true);
+    expect(feeds()[0].searchParams.get('ownerIds')).toBe(writer.profile.id);
+    expect(feeds()[0].searchParams.get('sort')).toBe('CHRONOLOGICAL');
+    expect(feeds()[0].searchParams.get('limit')).toBe('20');
+    expect(feeds()).toHaveLength(3);
+    expect(
+      feeds()
+        .slice(1)
+        .every((url) => url.searchParams.has('before')),
+    ).toBe(true);
 
     // Back to the top: the curve is drawn, and a drag into the past cuts the list there.
     await page.mouse.wheel(0, -100000);
-    const canvas = page.getByTestId('line-graph-canvas');
+    const canvas = page.getByTestId('user-profile-panel').getByTestId('line-graph-canvas');
     await expectCurveDrawn(canvas);
     const graph = (await canvas.boundingBox())!;
     await page.mouse.move(graph.x + graph.width * 0.6, graph.y + graph.height / 2);
@@ -309,8 +315,12 @@ test.describe('another person’s profile', () => {
     await page.mouse.move(graph.x + graph.width * 0.1, graph.y + graph.height / 2, { steps: 6 });
     await expect(page.getByTestId('top-panel-exact-date')).toHaveText(/\d/);
     await page.mouse.up();
-    await expect.poll(() => feeds.filter((url) => url.searchParams.has('dateTo')).length).toBe(1);
-    const cut = Number(feeds.find((url) => url.searchParams.has('dateTo'))!.searchParams.get('dateTo'));
+    await expect.poll(() => feeds().filter((url) => url.searchParams.has('dateTo')).length).toBe(1);
+    const cut = Number(
+      feeds()
+        .find((url) => url.searchParams.has('dateTo'))!
+        .searchParams.get('dateTo'),
+    );
     expect(cut).toBeLessThan(Date.now() - 60_000);
     // Every zurp came later than the cursor's date.
     await expect(cards).toHaveCount(0);
