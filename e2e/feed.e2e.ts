@@ -149,11 +149,12 @@ test('a mood group leaves only its colours, on every page', async ({ page, serve
       .getByTestId('zurp-card')
       .evaluateAll((cards) => cards.map((card) => getComputedStyle(card).backgroundColor));
   await expect.poll(async () => (await fills()).length).toBeGreaterThan(2);
-  expect(new Set(await fills())).toEqual(new Set([IN_LOVE]));
+  // Read once the list has settled: a card being laid out has no computed fill yet.
+  await expect.poll(async () => new Set(await fills())).toEqual(new Set([IN_LOVE]));
   // The next pages keep the group too.
   for (let i = 0; i < 15; i += 1) await scrollFeed(page);
   await expect.poll(() => sent.length).toBeGreaterThan(2);
-  expect(new Set(await fills())).toEqual(new Set([IN_LOVE]));
+  await expect.poll(async () => new Set(await fills())).toEqual(new Set([IN_LOVE]));
   await expectAccessible(page, 'the feed of one mood');
 
   // Clearing the group shows every colour again, from the top.
