@@ -15,7 +15,7 @@ import {
   type StandIn,
 } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { openRoute } from './support/navigation';
+import { pressFeedBar } from './support/navigation';
 import { heldRequests, holdReplies, releaseHeld, stopHolding } from './support/heldReplies';
 
 /** A 4 x 4 green PNG. */
@@ -237,8 +237,7 @@ test('a chat with unread messages is marked in the list and on the bar until it 
     me.sessionId,
   );
   await page.goto('/');
-  await expect(page.getByTestId('screen-Feed')).toBeVisible();
-  await openRoute(page, 'ChatsList');
+  await pressFeedBar(page, 'chats');
   const list = page.getByTestId('screen-ChatsList');
   await expect(list.getByText('messages', { exact: true })).toBeVisible();
   const eager = list.getByTestId(`chat-row-${writer.profile.id}`);
@@ -280,7 +279,7 @@ test('with no chats the list says so once the service has answered', async ({ pa
   await page.goto('/');
   await expect(page.getByTestId('screen-Feed')).toBeVisible();
   await holdReplies(server, { method: 'GET', path: '/v1/dm', times: 10 });
-  await openRoute(page, 'ChatsList');
+  await pressFeedBar(page, 'chats');
   await expect(page.getByTestId('screen-ChatsList')).toBeVisible();
   await expect.poll(async () => (await heldRequests(server)).length).toBeGreaterThan(0);
   await expect(page.getByText('there is no chats... yet')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, readAnalytics, signInAs, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { openRoute } from './support/navigation';
+import { openOwnPage } from './support/navigation';
 
 // The payment details reach the page with its settings, as a web build without its own would get them.
 const DETAILS = {
@@ -23,8 +23,8 @@ test('the description comes first; each payment button copies its own value and 
     MOODPICKER_TIMER: String(Date.now() - 60_000),
   });
   await page.goto('/');
-  await expect(page.getByTestId('stack-main')).toBeVisible();
-  await openRoute(page, 'Donations', { profile: me.profile });
+  await openOwnPage(page);
+  await page.getByRole('button', { name: 'support zurp' }).click();
 
   await expect(page.getByText('We have a dream and purpouse!')).toBeVisible();
   await expect(page.getByText(/decentralised mood graph and map of society/)).toBeVisible();

@@ -12,7 +12,7 @@ import {
   type StandIn,
 } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { openRoute } from './support/navigation';
+import { openOwnPage, openRoute } from './support/navigation';
 import { heldRequests, holdReplies, releaseHeld } from './support/heldReplies';
 
 type Account = Awaited<ReturnType<typeof createAccount>>;
@@ -34,13 +34,22 @@ async function profileOf(server: StandIn, account: Account) {
 }
 
 /**
- * Opens the lists of a person as a profile's counts do, with the route's mode and the
- * profile (nothing in this build shows a profile yet).
+ * Opens the lists of a person with a profile given as it stands, as a profile's counts
+ * open them: for a profile the stand-in never sends (a colour as a number).
  */
-async function openFollowersList(page: Page, mode: 'FOLLOWERS' | 'SUBSCRIPTIONS', profile: object) {
+async function openListsOfProfile(page: Page, mode: 'FOLLOWERS' | 'SUBSCRIPTIONS', profile: object) {
   await page.goto('/');
   await expect(page.getByTestId('screen-Feed')).toBeVisible();
   await openRoute(page, 'FollowersList', { mode: `FOLLOWERS_LIST_MODE_${mode}`, profile });
+  await expect(page.getByTestId('screen-FollowersList')).toBeVisible();
+}
+
+/** The own page's followers or followings count, pressed. */
+async function openFollowersList(page: Page, mode: 'FOLLOWERS' | 'SUBSCRIPTIONS') {
+  await page.goto('/');
+  await openOwnPage(page);
+  const count = mode === 'FOLLOWERS' ? 'profile-followers' : 'profile-followings';
+  await page.getByTestId('screen-Favorites').getByTestId(count).click();
   await expect(page.getByTestId('screen-FollowersList')).toBeVisible();
 }
 
@@ -67,7 +76,7 @@ test('the tab follows the route, and switching tabs asks the service nothing', a
   await follow(server, friend, me);
   await follow(server, me, friend);
 
-  await openFollowersList(page, 'SUBSCRIPTIONS', await profileOf(server, me));
+  await openFollowersList(page, 'SUBSCRIPTIONS');
   await expect(tab(page, /followings/)).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, /followings/)).toHaveText('1 followings');
   await expect(tab(page, /followers/)).toHaveText('2 followers');
@@ -111,7 +120,7 @@ test("another person's lists, opened from a profile of colour 0, are that person
   );
   expect(posted.status).toBe(200);
   const profile = { ...(await profileOf(server, gloomy)), lastColor: 0 };
-  await openFollowersList(page, 'FOLLOWERS', profile);
+  await openListsOfProfile(page, 'FOLLOWERS', profile);
   await expect(tab(page, /followers/)).toHaveText('2 followers');
   await expect(row(page, other).getByRole('button', { name: 'follow' })).toBeVisible();
   // The signed-in person among the followers: the row shows, with no button.
@@ -132,7 +141,7 @@ test('a follow that the service refuses flips the row back', async ({ page, serv
   const fan = await createAccount(server, 'refused_fan');
   await follow(server, fan, me);
 
-  await openFollowersList(page, 'FOLLOWERS', await profileOf(server, me));
+  await openFollowersList(page, 'FOLLOWERS');
   const button = row(page, fan).getByRole('button', { name: 'follow' });
   await expect(button).toBeVisible();
 
@@ -156,7 +165,7 @@ test('quick presses end as the service records them', async ({ page, server }) =
   const friend = await createAccount(server, 'quick_friend');
   await follow(server, me, friend);
 
-  await openFollowersList(page, 'SUBSCRIPTIONS', await profileOf(server, me));
+  await openFollowersList(page, 'SUBSCRIPTIONS');
   const button = page.getByTestId(`follow-button-${friend.profile.id}`);
   await expect(button).toHaveText('unfollow');
   for (let i = 0; i < 6; i += 1) await button.click({ force: true, delay: 0 });

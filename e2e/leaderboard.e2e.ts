@@ -46,7 +46,8 @@ function recordBoardRequests(page: Page): string[] {
 }
 
 async function openLeaderboard(page: Page) {
-  // No screen built yet leads here (the map's and the feeds' bars will).
+  // A new account's own way here goes through a first post (then the feed's bar); the
+  // board is what these journeys are about.
   await openRoute(page, 'Leaderboard');
   await expect(page.getByTestId('screen-Leaderboard')).toBeVisible();
 }

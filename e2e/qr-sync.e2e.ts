@@ -4,7 +4,7 @@ import { sha256Hex } from '../server/ids';
 import { installFakeCamera, showToFakeCamera } from './support/fakeCamera';
 import { callApi, createAccount, expect, signInAs, test, type StandIn } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { openRoute } from './support/navigation';
+import { openSettings } from './support/navigation';
 import { readPagePixels, type Rgb } from './support/pixels';
 
 const SIGNED_IN = { ZURP_EULA: 'true' } as const;
@@ -81,8 +81,7 @@ test('from the settings the camera reads codes: one without a token does nothing
   const accepts = recordAccepts(page);
   const { token, link } = await webCode(server);
   await page.goto('/');
-  await expect(page.getByTestId('stack-main')).toBeVisible();
-  await openRoute(page, 'ProfileSettings', { profile: me.profile });
+  await openSettings(page);
   await page.getByRole('button', { name: 'synchronize' }).click();
 
   const screen = page.getByTestId('screen-QrScan');

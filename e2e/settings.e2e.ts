@@ -2,20 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { callApi, createAccount, expect, signInAs, test, type StandIn } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { openRoute } from './support/navigation';
+import { openRoute, openSettings } from './support/navigation';
 
 const PASSWORD = 'secret-pass-1';
 
-/** Signed in (terms seen, last post a minute ago), on the settings as the own page opens them. */
-async function openSettings(page: Page, server: StandIn, nickName: string) {
+/** Signed in (terms seen, last post a minute ago), on the settings, reached from the own page. */
+async function onSettings(page: Page, server: StandIn, nickName: string) {
   const account = await signInAs(page, server, nickName, {
     ZURP_EULA: 'true',
     MOODPICKER_TIMER: String(Date.now() - 60_000),
   });
   await page.goto('/');
-  await expect(page.getByTestId('stack-main')).toBeVisible();
-  await openRoute(page, 'ProfileSettings', { profile: account.profile });
-  await expect(page.getByTestId('screen-ProfileSettings')).toBeVisible();
+  await openSettings(page);
   return account;
 }
 
@@ -39,7 +37,7 @@ test('the fields follow the sign-up rules; a taken nickname and a wrong password
   server,
 }) => {
   await createAccount(server, 'holder_of_name');
-  const me = await openSettings(page, server, 'settings_me');
+  const me = await onSettings(page, server, 'settings_me');
   const patches = recordPatches(page);
   const nickname = page.getByPlaceholder('your nickname');
   await expect(nickname).toHaveValue('settings_me');
@@ -109,8 +107,7 @@ test('unblocking lifts the block; a refused unblock keeps the row', async ({ pag
     ).toBe(200);
   }
   await page.goto('/');
-  await expect(page.getByTestId('stack-main')).toBeVisible();
-  await openRoute(page, 'ProfileSettings', { profile: me.profile });
+  await openSettings(page);
   await expect(page.getByText('@blocked_first')).toBeVisible();
   await expect(page.getByText('@blocked_second')).toBeVisible();
 
@@ -137,7 +134,7 @@ test('deleting the account returns to onboarding with nothing stored; signing up
   page,
   server,
 }) => {
-  const me = await openSettings(page, server, 'leaving_me');
+  const me = await onSettings(page, server, 'leaving_me');
   await page.getByText('Delete account', { exact: true }).click();
   await expect(page.getByText('Delete account?')).toBeVisible();
   await expectAccessible(page, 'the account deletion dialog');
@@ -159,7 +156,8 @@ test('deleting the account returns to onboarding with nothing stored; signing up
     .poll(() => page.evaluate(() => localStorage.getItem('USER_ID')))
     .toBe((await users(server)).find((user) => user.nickName === 'back_again').id);
 
-  // The new account's settings show the new nickname, not the old one.
+  // The new account's settings show the new nickname, not the old one. A new account's own
+  // way there goes through a first post, which is not what this checks.
   await openRoute(page, 'ProfileSettings');
   await expect(page.getByPlaceholder('your nickname')).toHaveValue('back_again');
 });

@@ -103,7 +103,8 @@ export async function createAccount(server: StandIn, nickName: string) {
 
 /**
  * Opens the app already signed in as a new account: the session id and the user id are
- * put in the browser's storage before the app starts.
+ * put in the browser's storage before the app starts. The feed's first-visit tour counts as
+ * done unless `extra` says otherwise, since its cover takes every touch until it ends.
  */
 export async function signInAs(
   page: Page,
@@ -115,6 +116,7 @@ export async function signInAs(
   const entries = {
     ZURP_SESSION_ID: account.sessionId,
     USER_ID: String(account.profile?.id ?? ''),
+    TOOLTIPS_FEED: '4',
     ...extra,
   };
   await page.addInitScript((items) => {

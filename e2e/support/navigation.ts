@@ -1,11 +1,11 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 type Route = { name: string; params?: object };
 type TestNavigation = { navigate(name: string, params?: object): boolean; current(): Route | null };
 
 /**
- * Opens a route of the app's stack through its test hook: for screens whose way in (a
- * button of a screen not built yet) is missing.
+ * Opens a route of the app's stack through its test hook: for a way in that a journey does
+ * not walk (a mention's link, a push message's route).
  */
 export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
   // The hook is there once the stack has mounted and its navigation is ready.
@@ -27,4 +27,27 @@ export async function currentRoute(page: Page): Promise<Route | null> {
         globalThis as unknown as { __KORAVIN_NAVIGATION__?: TestNavigation }
       ).__KORAVIN_NAVIGATION__?.current() ?? null,
   );
+}
+
+/** Presses a button of the feed's bottom bar, as a person does; the feed is the screen shown. */
+export async function pressFeedBar(
+  page: Page,
+  name: 'profile' | 'chats' | 'leaderboard' | 'map',
+): Promise<void> {
+  const feed = page.getByTestId('screen-Feed');
+  await expect(feed).toBeVisible();
+  await feed.getByRole('button', { name, exact: true }).click();
+}
+
+/** The own page, by the feed's bar. */
+export async function openOwnPage(page: Page): Promise<void> {
+  await pressFeedBar(page, 'profile');
+  await expect(page.getByTestId('screen-Favorites').getByTestId('profile-panel')).toBeVisible();
+}
+
+/** The settings, by the own page's settings button. */
+export async function openSettings(page: Page): Promise<void> {
+  await openOwnPage(page);
+  await page.getByTestId('screen-Favorites').getByRole('button', { name: 'settings', exact: true }).click();
+  await expect(page.getByTestId('screen-ProfileSettings')).toBeVisible();
 }
