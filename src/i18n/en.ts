@@ -216,6 +216,9 @@ export const en = {
       too_long_name: 'circle name is too long',
       unknown_cover: 'unknown cover',
     },
+    // Ours: a save that did not go through, and the owner's button that removes a member.
+    save_failed: 'could not save the circle, try again',
+    remove_member: 'remove',
   },
   circles_popup: {
     leaving: 'You are leaving the circle',

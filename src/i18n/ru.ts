@@ -209,6 +209,9 @@ export const ru: Translations = {
       too_long_name: 'имя круга слишком длинное',
       unknown_cover: 'неизвестная обложка',
     },
+    // Ours: a save that did not go through, and the owner's button that removes a member.
+    save_failed: 'не удалось сохранить круг, попробуй ещё раз',
+    remove_member: 'удалить',
   },
   circles_popup: {
     leaving: 'Ты покидаешь круг',
