@@ -77,7 +77,11 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
     transition: 'fade',
   },
   { name: 'Circle', component: lazyScreen(() => import('@/screens/ScreenCircle')), transition: 'slide' },
-  { name: 'CircleUsers', component: ScreenPlaceholder, transition: 'slide' },
+  {
+    name: 'CircleUsers',
+    component: lazyScreen(() => import('@/screens/ScreenCircleUsers')),
+    transition: 'slide',
+  },
   { name: 'InvitationToCircle', component: ScreenPlaceholder, transition: 'slide' },
 ];
 
