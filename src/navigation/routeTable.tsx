@@ -82,7 +82,11 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
     component: lazyScreen(() => import('@/screens/ScreenCircleUsers')),
     transition: 'slide',
   },
-  { name: 'InvitationToCircle', component: ScreenPlaceholder, transition: 'slide' },
+  {
+    name: 'InvitationToCircle',
+    component: lazyScreen(() => import('@/screens/ScreenInvitationToCircle')),
+    transition: 'slide',
+  },
 ];
 
 export const guestRoutes: readonly RouteEntry<GuestRouteName>[] = [
