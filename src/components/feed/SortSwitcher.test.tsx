@@ -64,7 +64,7 @@ test.each([
   [undefined, 'white', '#000000'],
   ['#070051', '#070051', '#ffffff'],
   ['#E7E7E7', '#E7E7E7', '#000000'],
-  ['#FF033F', '#FF033F', '#ffffff'],
+  ['#FF033F', '#FF033F', '#000000'],
 ])('a chosen group of colour %p fills the mood button with %p, its icon %p', (color, fill, icon) => {
   show({ moodFilterColor: color });
   const button = screen.getByRole('button', { name: 'mood filter' });
