@@ -4,6 +4,8 @@ import { Provider } from 'jotai';
 import ApiClient from '@/api/ApiClient';
 import { serviceReplies } from '@/api/testing/clientStandIn';
 import { circlesPage, deferred, makeCircle } from '@/hooks/testing/circleFixtures';
+import { setLanguage } from '@/i18n';
+import { showDialog } from '@/platform/dialogs';
 import { circlesState, resetSharedState, sharedStateStore } from '@/store';
 
 import { readCircleInvitation } from './invitationLink';
@@ -14,6 +16,8 @@ jest.mock('@/api/ApiClient', () =>
     .requireActual<typeof import('@/api/testing/clientStandIn')>('@/api/testing/clientStandIn')
     .clientStandIn(['acceptInvitationToCircle', 'getCircles']),
 );
+
+jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
 
 const api = serviceReplies<'acceptInvitationToCircle' | 'getCircles'>(ApiClient);
 const PATH = '/v1/circles/c1/invitations/0123abcd';
@@ -74,6 +78,7 @@ const flush = () => act(async () => undefined);
 beforeEach(() => {
   jest.clearAllMocks();
   resetSharedState();
+  setLanguage('en');
   api.getCircles.mockResolvedValue(circlesPage([makeCircle('c1'), makeCircle('old')]));
 });
 
@@ -89,25 +94,36 @@ test('an accepted invitation reloads the circles and puts the circle in the invi
   expect(sharedStateStore.get(circlesState).map((circle) => circle.id)).toEqual(['c1', 'old']);
 });
 
-test('a refused invitation opens the feed and reloads nothing', async () => {
-  api.acceptInvitationToCircle.mockResolvedValue(FAILURE);
+const told = () => jest.mocked(showDialog).mock.calls.map(([options]) => options.message);
+
+test.each<[string, unknown, string]>([
+  ['refused by the service', FAILURE, 'The circle did not let you in'],
+  ['lost on the way', new TypeError('Failed to fetch'), 'The service could not be reached'],
+])('an invitation %s opens the feed, says why, and reloads nothing', async (_case, reply, words) => {
+  api.acceptInvitationToCircle.mockResolvedValue(reply);
   const { navigation } = openLink({ circleId: 'c1', url: PATH });
   await flush();
   expect(navigation.popTo).toHaveBeenCalledWith('Feed');
   expect(navigation.replace).not.toHaveBeenCalled();
   expect(ApiClient.getCircles).not.toHaveBeenCalled();
+  expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: 'The invitation did not work' }));
+  expect(told()).toEqual([expect.stringContaining(words)]);
 });
 
 test.each([
   ['another host', '//evil.example/v1/circles/c1/invitations/t'],
   ['a scheme', 'https://evil.example/v1/circles/c1/invitations/t'],
   ['no path', undefined],
-])('a link whose path has %s opens the feed and sends nothing', async (_case, url) => {
-  const { navigation } = openLink({ circleId: 'c1', url });
-  await flush();
-  expect(navigation.popTo).toHaveBeenCalledWith('Feed');
-  expect(ApiClient.acceptInvitationToCircle).not.toHaveBeenCalled();
-});
+])(
+  'a link whose path has %s opens the feed, says the link is damaged, and sends nothing',
+  async (_case, url) => {
+    const { navigation } = openLink({ circleId: 'c1', url });
+    await flush();
+    expect(navigation.popTo).toHaveBeenCalledWith('Feed');
+    expect(ApiClient.acceptInvitationToCircle).not.toHaveBeenCalled();
+    expect(told()).toEqual([expect.stringContaining('This invitation link is damaged')]);
+  },
+);
 
 test('only the newest link leads anywhere', async () => {
   const first = deferred<unknown>();
@@ -119,6 +135,7 @@ test('only the newest link leads anywhere', async () => {
   await act(async () => first.resolve(FAILURE));
   expect(navigation.replace).toHaveBeenCalledTimes(1);
   expect(navigation.popTo).not.toHaveBeenCalled();
+  expect(showDialog).not.toHaveBeenCalled();
 });
 
 test('a screen left before the reply leads nowhere, but the list still learns of the new circle', async () => {
@@ -130,4 +147,14 @@ test('a screen left before the reply leads nowhere, but the list still learns of
   expect(navigation.replace).not.toHaveBeenCalled();
   expect(navigation.popTo).not.toHaveBeenCalled();
   expect(ApiClient.getCircles).toHaveBeenCalledTimes(1);
+});
+
+test('a screen left before a refusal says nothing', async () => {
+  const reply = deferred<unknown>();
+  api.acceptInvitationToCircle.mockReturnValue(reply.promise);
+  const { navigation, view } = openLink({ circleId: 'c1', url: PATH });
+  view.unmount();
+  await act(async () => reply.resolve(FAILURE));
+  expect(navigation.popTo).not.toHaveBeenCalled();
+  expect(showDialog).not.toHaveBeenCalled();
 });

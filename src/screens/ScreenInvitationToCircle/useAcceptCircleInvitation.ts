@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import ApiClient, { isApiFailure } from '@/api/ApiClient';
+import ApiClient, { failureStatus, isApiFailure } from '@/api/ApiClient';
 import { useCircles } from '@/hooks/useCircles';
+import { translate } from '@/i18n';
+import { showDialog } from '@/platform/dialogs';
 
 import { readCircleInvitation } from './invitationLink';
 
@@ -18,11 +20,21 @@ export interface UseAcceptCircleInvitationOptions {
   circleId: unknown;
 }
 
+/** Why an invitation led to the feed rather than to its circle. */
+export type InvitationFailure = 'broken' | 'refused' | 'offline';
+
+/** Tells the person, over the feed, that the invitation did not bring them into the circle. */
+export function showInvitationFailure(failure: InvitationFailure): void {
+  const texts = translate('circles').invitation;
+  showDialog({ title: texts.failed, message: texts[failure] });
+}
+
 /**
  * Accepts the invitation of a link once per set of parameters, then leaves for the
  * circle (after a success, reloading the user's circles so that the strip shows it) or
- * for the feed (after a refusal, or a link that fails its checks, for which nothing is
- * sent). Only the newest parameters lead anywhere, and nothing once the screen is gone.
+ * for the feed with a word of why (after a refusal, a lost connection, or a link that
+ * fails its checks, for which nothing is sent). Only the newest parameters lead
+ * anywhere, and nothing once the screen is gone.
  */
 export function useAcceptCircleInvitation({
   navigation,
@@ -41,6 +53,7 @@ export function useAcceptCircleInvitation({
     const invitation = readCircleInvitation(url, circleId);
     if (!invitation) {
       latest.current.navigation.popTo('Feed');
+      showInvitationFailure('broken');
       return;
     }
     void (async () => {
@@ -50,12 +63,16 @@ export function useAcceptCircleInvitation({
       } catch (error) {
         outcome = error instanceof Error ? error : new Error(String(error));
       }
-      const accepted = !isApiFailure(outcome);
+      if (isApiFailure(outcome)) {
+        if (!current) return;
+        latest.current.navigation.popTo('Feed');
+        // No status: the service was not reached, and the same link may work later.
+        showInvitationFailure(failureStatus(outcome) === null ? 'offline' : 'refused');
+        return;
+      }
       // The person is in the circle now, wherever they went meanwhile: the list must say so.
-      if (accepted) void latest.current.fetchCircles();
-      if (!current) return;
-      if (accepted) latest.current.navigation.replace('Circle', { circleId: invitation.circleId });
-      else latest.current.navigation.popTo('Feed');
+      void latest.current.fetchCircles();
+      if (current) latest.current.navigation.replace('Circle', { circleId: invitation.circleId });
     })();
     return () => {
       current = false;
