@@ -32,6 +32,8 @@ function CircleCoverPickerOptionView({
       <TouchableOpacity
         accessibilityRole="radio"
         accessibilityState={{ checked: active }}
+        // The web reads only the attribute itself.
+        aria-checked={active}
         accessibilityLabel={accessibilityLabel}
         onPress={press}
         style={[styles.area, active ? styles.active : null]}
