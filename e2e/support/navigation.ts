@@ -1,7 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
 type Route = { name: string; params?: object };
-type TestNavigation = { navigate(name: string, params?: object): boolean; current(): Route | null };
+type TestNavigation = {
+  navigate(name: string, params?: object): boolean;
+  current(): Route | null;
+  stack(): string[];
+  back(): boolean;
+};
 
 /**
  * Opens a route of the app's stack through its test hook: for a way in that a journey does
@@ -50,4 +55,23 @@ export async function openSettings(page: Page): Promise<void> {
   await openOwnPage(page);
   await page.getByTestId('screen-Favorites').getByRole('button', { name: 'settings', exact: true }).click();
   await expect(page.getByTestId('screen-ProfileSettings')).toBeVisible();
+}
+
+/** The names of the stack's routes, the first at the bottom. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { __KORAVIN_NAVIGATION__?: TestNavigation }
+      ).__KORAVIN_NAVIGATION__?.stack() ?? [],
+  );
+}
+
+/** Presses the system's back key, which the browser lacks; false when there was nowhere to go. */
+export async function pressSystemBack(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      (globalThis as unknown as { __KORAVIN_NAVIGATION__?: TestNavigation }).__KORAVIN_NAVIGATION__?.back() ??
+      false,
+  );
 }

@@ -234,6 +234,17 @@ export const en = {
       too_long_name: 'circle name is too long',
       unknown_cover: 'unknown cover',
     },
+    // Ours: a save that did not go through, the owner's button that removes a member, and an
+    // invitation that did not bring the person in.
+    save_failed: 'could not save the circle, try again',
+    remove_member: 'remove',
+    invitation: {
+      failed: 'The invitation did not work',
+      broken: 'This invitation link is damaged. Ask the circle’s owner for a new one.',
+      refused:
+        'The circle did not let you in: the link may be out of date, or the circle is gone. Ask its owner for a new one.',
+      offline: 'The service could not be reached. Open the link again once you are online.',
+    },
   },
   circles_popup: {
     leaving: 'You are leaving the circle',

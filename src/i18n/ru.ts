@@ -227,6 +227,16 @@ export const ru: Translations = {
       too_long_name: 'имя круга слишком длинное',
       unknown_cover: 'неизвестная обложка',
     },
+    // Ours: a save that did not go through, the owner's button that removes a member, and an
+    // invitation that did not bring the person in.
+    save_failed: 'не удалось сохранить круг, попробуй ещё раз',
+    remove_member: 'удалить',
+    invitation: {
+      failed: 'Приглашение не сработало',
+      broken: 'Ссылка приглашения повреждена. Попроси у владельца круга новую.',
+      refused: 'Круг не принял тебя: ссылка могла устареть, или круга больше нет. Попроси у владельца новую.',
+      offline: 'Сервис недоступен. Открой ссылку ещё раз, когда появится связь.',
+    },
   },
   circles_popup: {
     leaving: 'Ты покидаешь круг',

@@ -74,10 +74,22 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
     transition: 'fade',
   },
   { name: 'QrScan', component: lazyScreen(() => import('@/screens/ScreenQrScan')), transition: 'slide' },
-  { name: 'CircleSettings', component: ScreenPlaceholder, transition: 'fade' },
+  {
+    name: 'CircleSettings',
+    component: lazyScreen(() => import('@/screens/ScreenCircleSettings')),
+    transition: 'fade',
+  },
   { name: 'Circle', component: lazyScreen(() => import('@/screens/ScreenCircle')), transition: 'slide' },
-  { name: 'CircleUsers', component: ScreenPlaceholder, transition: 'slide' },
-  { name: 'InvitationToCircle', component: ScreenPlaceholder, transition: 'slide' },
+  {
+    name: 'CircleUsers',
+    component: lazyScreen(() => import('@/screens/ScreenCircleUsers')),
+    transition: 'slide',
+  },
+  {
+    name: 'InvitationToCircle',
+    component: lazyScreen(() => import('@/screens/ScreenInvitationToCircle')),
+    transition: 'slide',
+  },
 ];
 
 export const guestRoutes: readonly RouteEntry<GuestRouteName>[] = [

@@ -15,7 +15,14 @@ function fakeRef() {
     dispatch: jest.fn(),
     isReady: () => true,
     getCurrentRoute: jest.fn(() => ({ key: 'c', name: 'CreateZurp', params: { forceOpen: true } })),
-  } as unknown as NavigationContainerRef<ParamListBase> & { dispatch: jest.Mock };
+    getRootState: () => ({ routes: [{ name: 'Feed' }, { name: 'CreateZurp' }] }),
+    canGoBack: jest.fn(() => true),
+    goBack: jest.fn(),
+  } as unknown as NavigationContainerRef<ParamListBase> & {
+    dispatch: jest.Mock;
+    canGoBack: jest.Mock;
+    goBack: jest.Mock;
+  };
 }
 
 afterEach(() => {
@@ -42,4 +49,17 @@ test('with test hooks a route of the stack opens and others do not; the undoing 
   );
   undo();
   expect(globalThis.__KORAVIN_NAVIGATION__).toBeUndefined();
+});
+
+test('the stack reads bottom first, and back goes back only while there is somewhere to go', () => {
+  settings.testHooks = true;
+  const ref = fakeRef();
+  exposeNavigationForTests(ref, ['Feed', 'CreateZurp']);
+  const hook = globalThis.__KORAVIN_NAVIGATION__!;
+  expect(hook.stack()).toEqual(['Feed', 'CreateZurp']);
+  expect(hook.back()).toBe(true);
+  expect(ref.goBack).toHaveBeenCalledTimes(1);
+  ref.canGoBack.mockReturnValue(false);
+  expect(hook.back()).toBe(false);
+  expect(ref.goBack).toHaveBeenCalledTimes(1);
 });

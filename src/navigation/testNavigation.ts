@@ -8,6 +8,10 @@ export interface TestNavigation {
   navigate(name: string, params?: object): boolean;
   /** The route shown, with its params. */
   current(): { name: string; params?: object } | null;
+  /** The names of the stack's routes, the first at the bottom. */
+  stack(): string[];
+  /** Goes back as the system's back key does (the browser has no such key); false when nowhere to go. */
+  back(): boolean;
 }
 
 declare global {
@@ -32,6 +36,14 @@ export function exposeNavigationForTests(
     current() {
       const route = ref.getCurrentRoute();
       return route ? { name: route.name, params: route.params } : null;
+    },
+    stack() {
+      return ref.isReady() ? (ref.getRootState()?.routes.map((route) => route.name) ?? []) : [];
+    },
+    back() {
+      if (!ref.isReady() || !ref.canGoBack()) return false;
+      ref.goBack();
+      return true;
     },
   };
   globalThis.__KORAVIN_NAVIGATION__ = hook;
