@@ -18,7 +18,7 @@ test('the description comes first; each payment button copies its own value and 
   page,
   server,
 }) => {
-  const me = await signInAs(page, server, 'kind_donor', {
+  await signInAs(page, server, 'kind_donor', {
     ZURP_EULA: 'true',
     MOODPICKER_TIMER: String(Date.now() - 60_000),
   });

@@ -8,7 +8,6 @@ import type { ComponentType } from 'react';
 import { ComplaintDialogue } from '@/components/actionMenu';
 import { ScreenOnboarding1, ScreenOnboarding2, ScreenOnboarding3 } from '@/screens/ScreenOnboarding';
 import { preloadMoodPicker } from '@/screens/ScreenCreateZurp/preloadMoodPicker';
-import { ScreenPlaceholder } from '@/screens/placeholders/ScreenPlaceholder';
 
 import { lazyScreen } from './lazyScreen';
 import type { GuestRouteName, MainRouteName } from './routes';
