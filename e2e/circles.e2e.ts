@@ -5,69 +5,38 @@
  * drawn for covers the table lacks; the circles strip in the feed's head.
  */
 
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   callApi,
   createAccount,
-  DEFAULT_POSITION,
   expect,
   injectFailure,
   readAnalytics,
   readRecords,
   setRemoteConfig,
-  signInAs,
   test,
   type StandIn,
 } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { currentRoute, openRoute } from './support/navigation';
+import {
+  createCircle,
+  expectRoute,
+  joinCircle,
+  openCircle,
+  secondBrowser,
+  signedIn,
+  type Account,
+} from './support/circles';
 import { holdReplies, releaseHeld, stopHolding } from './support/heldReplies';
+import { currentRoute } from './support/navigation';
 import { colourDistance, gradientColourAt, readPagePixels } from './support/pixels';
 import { requireForWeb } from './support/webMarkup';
 
 type Circles = typeof import('../src/components/circles');
 const circles = requireForWeb<Circles>('components/circles');
 
-type Account = Awaited<ReturnType<typeof createAccount>>;
-
-// The strip is drawn by the feed's head; while the feed route shows a stand-in there is no strip.
-
 test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
-
-/** Signed in, terms seen, last post a minute ago: the main stack opens on the feed. */
-async function signedIn(page: Page, server: StandIn, nickName: string, extra: Record<string, string> = {}) {
-  return signInAs(page, server, nickName, {
-    ZURP_EULA: 'true',
-    MOODPICKER_TIMER: String(Date.now() - 60_000),
-    TOOLTIPS_FEED: '4',
-    ...extra,
-  });
-}
-
-/** A second person in a browser of their own. */
-async function secondBrowser(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  return browser.newContext({
-    baseURL,
-    geolocation: DEFAULT_POSITION,
-    permissions: ['geolocation'],
-    locale: 'en-US',
-    viewport: { width: 412, height: 860 },
-  });
-}
-
-async function createCircle(server: StandIn, owner: Account, name: string, cover = '7') {
-  const reply = await callApi(server, 'POST', '/v1/circles', { name, cover }, owner.sessionId);
-  expect(reply.status).toBe(200);
-  return reply.json.circle as { id: string; name: string; cover: string };
-}
-
-/** Lets a person into a circle through an invitation of its owner, as an accepted link does. */
-async function joinCircle(server: StandIn, owner: Account, circleId: string, member: Account) {
-  const { url } = (await callApi(server, 'GET', `/v1/circles/${circleId}/share`, undefined, owner.sessionId))
-    .json;
-  expect((await callApi(server, 'GET', url, undefined, member.sessionId)).status).toBe(200);
-}
 
 async function post(server: StandIn, who: Account, text: string) {
   const reply = await callApi(
@@ -80,19 +49,6 @@ async function post(server: StandIn, who: Account, text: string) {
     who.sessionId,
   );
   expect(reply.status).toBe(200);
-}
-
-/** The route shown, once it is `name`. */
-async function expectRoute(page: Page, name: string) {
-  await expect.poll(async () => (await currentRoute(page))?.name).toBe(name);
-}
-
-/** Opens a circle as the strip does, from the feed (the strip itself comes with the feed). */
-async function openCircle(page: Page, circleId: string, name: string) {
-  await page.goto('/');
-  await expectRoute(page, 'Feed');
-  await openRoute(page, 'Circle', { circleId });
-  await expect(page.getByTestId('circle-name')).toHaveText(name);
 }
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'circle menu' });
@@ -111,7 +67,7 @@ test('an owner and a member each see their own menu; a refused deletion keeps th
   const member = await signedIn(memberPage, server, 'menu_member');
   await joinCircle(server, owner, circle.id, member);
 
-  await openCircle(page, circle.id, 'Family');
+  await openCircle(page, { id: circle.id, name: 'Family' });
   await expect(page.getByRole('button', { name: '2 members' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'invite to circle' })).toBeVisible();
   await expectAccessible(page, "the owner's circle screen");
@@ -119,7 +75,7 @@ test('an owner and a member each see their own menu; a refused deletion keeps th
   expect(await menuItemNames(page)).toEqual(['edit circle', 'delete circle', 'cancel']);
   await expectAccessible(page, "the owner's circle menu");
 
-  await openCircle(memberPage, circle.id, 'Family');
+  await openCircle(memberPage, { id: circle.id, name: 'Family' });
   await expect(memberPage.getByRole('button', { name: '2 members' })).toBeVisible();
   await expect(memberPage.getByRole('button', { name: 'invite to circle' })).toHaveCount(0);
   await expect(hint(memberPage)).toHaveCount(0);
@@ -162,7 +118,7 @@ test("a member leaves the circle and it is no longer theirs; the dialog's close 
   const member = await signedIn(page, server, 'leave_member');
   await joinCircle(server, owner, circle.id, member);
 
-  await openCircle(page, circle.id, 'Friends');
+  await openCircle(page, { id: circle.id, name: 'Friends' });
   await menuButton(page).click();
   await page.getByRole('menuitem', { name: 'leave circle' }).click();
   const dialog = page.getByRole('dialog', { name: 'You are leaving the circle' });
@@ -188,7 +144,7 @@ test("the owner's hint shows once, and its invitation link brings a person in", 
   const owner = await signedIn(page, server, 'hint_owner');
   const circle = await createCircle(server, owner, 'Home & away');
 
-  await openCircle(page, circle.id, 'Home & away');
+  await openCircle(page, { id: circle.id, name: 'Home & away' });
   await expect(hint(page)).toBeVisible();
   await expectAccessible(page, 'the circle screen with its hint');
   expect(await page.evaluate(() => localStorage.getItem('TOOLTIPS_CIRCLES'))).toBe('true');
@@ -221,7 +177,7 @@ test("the owner's hint shows once, and its invitation link brings a person in", 
   expect((await callApi(server, 'GET', acceptance, undefined, guest.sessionId)).status).toBe(200);
 
   // The next visit has no hint.
-  await openCircle(page, circle.id, 'Home & away');
+  await openCircle(page, { id: circle.id, name: 'Home & away' });
   await expect(page.getByRole('button', { name: '2 members' })).toBeVisible();
   await expect(hint(page)).toHaveCount(0);
 });
@@ -232,13 +188,13 @@ test("a member's visit leaves the hint for the member's own circle", async ({ pa
   const theirs = await createCircle(server, owner, 'Theirs');
   await joinCircle(server, owner, theirs.id, member);
 
-  await openCircle(page, theirs.id, 'Theirs');
+  await openCircle(page, { id: theirs.id, name: 'Theirs' });
   await expect(page.getByRole('button', { name: '2 members' })).toBeVisible();
   await expect(hint(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('TOOLTIPS_CIRCLES'))).toBeNull();
 
   const mine = await createCircle(server, member, 'Mine');
-  await openCircle(page, mine.id, 'Mine');
+  await openCircle(page, { id: mine.id, name: 'Mine' });
   await expect(hint(page)).toBeVisible();
 });
 
@@ -259,7 +215,7 @@ test("the circle's feed shows its members' zurps; the hot toggle asks again in o
     if (url.pathname === '/v1/feed' && url.searchParams.get('circleId') === circle.id)
       asked.push(url.searchParams.get('sort') ?? '');
   });
-  await openCircle(page, circle.id, 'Feed');
+  await openCircle(page, { id: circle.id, name: 'Feed' });
   const circleFeed = page.getByTestId('circle-feed');
   await expect(circleFeed.getByText('from inside the circle')).toBeVisible();
   await expect(circleFeed.getByText('from a stranger')).toHaveCount(0);
@@ -339,7 +295,7 @@ test.describe('the banner of a cover the table lacks', () => {
           await route.fulfill({ response: reply, json: body });
         });
       }
-      await openCircle(page, circle.id, `cover ${name}`);
+      await openCircle(page, { id: circle.id, name: `cover ${name}` });
       await expect(page.getByTestId('circle-banner')).toBeVisible();
       await expectBannerCover(page.getByTestId('circle-banner'), cover === '7' ? '7' : '0');
     }

@@ -11,10 +11,16 @@ import { currentRoute } from './navigation';
 export type Account = Awaited<ReturnType<typeof createAccount>>;
 
 /** Signed in, terms seen, last post a minute ago: the main stack opens on the feed. */
-export async function signedIn(page: Page, server: StandIn, nickName: string) {
+export async function signedIn(
+  page: Page,
+  server: StandIn,
+  nickName: string,
+  extra: Record<string, string> = {},
+) {
   return signInAs(page, server, nickName, {
     ZURP_EULA: 'true',
     MOODPICKER_TIMER: String(Date.now() - 60_000),
+    ...extra,
   });
 }
 
