@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MOODPICKER_SHOW_TIME, storageKeys } from '@/constants';
+import { GEOLOCATION_MAXIMUM_AGE_MS, GEOLOCATION_TIMEOUT_MS } from '@/services/geolocation';
 
 import { shouldForceMoodPicker } from './moodpickerTimer';
 
@@ -52,4 +53,52 @@ test('a page without storage asks for nothing and goes on', () => {
   expect(() =>
     new Function('localStorage', 'document', 'Date', script)(undefined, undefined, { now: () => NOW }),
   ).not.toThrow();
+});
+
+describe('the first position the page asks for while the script loads', () => {
+  const firstFix = /<script id="first-fix">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+
+  function runWith(state: PermissionState | null) {
+    const calls: PositionOptions[] = [];
+    const position = { coords: { latitude: 1, longitude: 2 }, timestamp: NOW };
+    const navigator = {
+      geolocation: {
+        getCurrentPosition: (ok: (p: typeof position) => void, _fail: unknown, options: PositionOptions) => {
+          calls.push(options);
+          ok(position);
+        },
+      },
+      permissions: state === null ? undefined : { query: async () => ({ state }) },
+    };
+    const window: { __KORAVIN_FIRST_FIX__?: Promise<unknown> } = {};
+    new Function('navigator', 'window', firstFix)(navigator, window);
+    return { calls, window, position };
+  }
+
+  test('is asked for with the options of the app, once the permission was granted before', async () => {
+    const { calls, window, position } = runWith('granted');
+    await expect(window.__KORAVIN_FIRST_FIX__).resolves.toBe(position);
+    expect(calls).toEqual([
+      {
+        enableHighAccuracy: true,
+        timeout: GEOLOCATION_TIMEOUT_MS,
+        maximumAge: GEOLOCATION_MAXIMUM_AGE_MS,
+      },
+    ]);
+  });
+
+  test.each<PermissionState>(['prompt', 'denied'])(
+    'is not asked for when the permission is "%s": the page asks no question',
+    async (state) => {
+      const { calls, window } = runWith(state);
+      await expect(window.__KORAVIN_FIRST_FIX__).resolves.toBeNull();
+      expect(calls).toEqual([]);
+    },
+  );
+
+  test('is left to the app in a browser without the Permissions API', () => {
+    const { calls, window } = runWith(null);
+    expect(window.__KORAVIN_FIRST_FIX__).toBeUndefined();
+    expect(calls).toEqual([]);
+  });
 });
