@@ -18,7 +18,7 @@ import { ScreenGPSNotGranted } from '@/screens/ScreenGPSNotGranted';
 import { RouteHistoryContext } from '@/services/analytics';
 import { selectDevicePosition, setUserLocation, store, useAppDispatch } from '@/store';
 import { theme } from '@/theme';
-import { setInternalLinkOpener } from '@/utils/links';
+import { setInternalLinkOpener } from '@/utils/internalLinks';
 
 // Lower layers take what they need from above here, once, before anything is drawn:
 // the session token the device position of the store, the link rules the deep-link
