@@ -8,6 +8,7 @@ import { useGPS } from '@/hooks/useGPS';
 import { useLoggedIn } from '@/hooks/useLoggedIn';
 import { hideBootSplash } from '@/navigation/bootSplash';
 import { openDeepLink } from '@/navigation/linking';
+import { pageExpectsCreateScreen } from '@/navigation/pageHints';
 import { reportFirstView, routeHistory } from '@/navigation/routeHistory';
 import { preloadCreateScreen } from '@/navigation/routeTable';
 import { GUEST_FIRST_ROUTE, mainFirstRoute } from '@/navigation/routes';
@@ -26,6 +27,10 @@ import { setInternalLinkOpener } from '@/utils/internalLinks';
 setPositionSource(() => selectDevicePosition(store.getState()));
 setInternalLinkOpener(openDeepLink);
 registerDialogButtons({ Primary: Button, Secondary: ButtonSecondary });
+
+// When the page already read from the storage that the create screen comes first, its code and
+// its drawing library start loading now, while the app reads the storage and waits for its gates.
+if (pageExpectsCreateScreen()) preloadCreateScreen();
 
 /** The status bar setting drawn before either stack. */
 function CustomStatusBar() {

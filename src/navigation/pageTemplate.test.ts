@@ -11,10 +11,11 @@ const script = /<script id="preload-picker">([\s\S]*?)<\/script>/.exec(page)?.[1
 
 const NOW = 1_800_000_000_000;
 
-/** Runs the page's script over a storage; gives the links it added to the head. */
-function preloadsFor(
-  stored: Record<string, string>,
-): { rel: string; as: string; href: string; crossOrigin: string }[] {
+/** Runs the page's script over a storage; gives the links it added to the head, and its hint to the app. */
+function preloadsFor(stored: Record<string, string>): {
+  links: { rel: string; as: string; href: string; crossOrigin: string }[];
+  pickerFirst: boolean;
+} {
   const links: { rel: string; as: string; href: string; crossOrigin: string }[] = [];
   const localStorage = { getItem: (key: string) => (key in stored ? stored[key] : null) };
   const document = {
@@ -22,8 +23,9 @@ function preloadsFor(
     head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
   };
   const date = { now: () => NOW };
-  new Function('localStorage', 'document', 'Date', script)(localStorage, document, date);
-  return links;
+  const window: { __KORAVIN_PICKER_FIRST__?: boolean } = {};
+  new Function('localStorage', 'document', 'Date', 'window', script)(localStorage, document, date, window);
+  return { links, pickerFirst: window.__KORAVIN_PICKER_FIRST__ === true };
 }
 
 test.each([
@@ -38,20 +40,31 @@ test.each([
   ['null', null, false],
   ['undefined', null, false],
   ['', null, false],
-])('session %p, last post %p: the page asks for the WebAssembly: %p', (session, last, picker) => {
-  const stored: Record<string, string> = {};
-  if (session !== null) stored[storageKeys.ZURP_SESSION_ID] = session;
-  if (last !== null) stored[storageKeys.MOODPICKER_TIMER] = last;
-  // The page decides as the app does.
-  if (session === 'a session') expect(shouldForceMoodPicker(last, NOW)).toBe(picker);
-  expect(preloadsFor(stored)).toEqual(
-    picker ? [{ rel: 'preload', as: 'fetch', href: '/canvaskit.wasm', crossOrigin: 'anonymous' }] : [],
-  );
-});
+])(
+  'session %p, last post %p: the page asks for the WebAssembly and hints the picker: %p',
+  (session, last, picker) => {
+    const stored: Record<string, string> = {};
+    if (session !== null) stored[storageKeys.ZURP_SESSION_ID] = session;
+    if (last !== null) stored[storageKeys.MOODPICKER_TIMER] = last;
+    // The page decides as the app does.
+    if (session === 'a session') expect(shouldForceMoodPicker(last, NOW)).toBe(picker);
+    expect(preloadsFor(stored)).toEqual({
+      links: picker
+        ? [{ rel: 'preload', as: 'fetch', href: '/canvaskit.wasm', crossOrigin: 'anonymous' }]
+        : [],
+      pickerFirst: picker,
+    });
+  },
+);
 
 test('a page without storage asks for nothing and goes on', () => {
   expect(() =>
-    new Function('localStorage', 'document', 'Date', script)(undefined, undefined, { now: () => NOW }),
+    new Function('localStorage', 'document', 'Date', 'window', script)(
+      undefined,
+      undefined,
+      { now: () => NOW },
+      {},
+    ),
   ).not.toThrow();
 });
 
