@@ -42,6 +42,7 @@ export { END_POINTS, encodePathArgument, joinPath, resolveServerPath } from './p
 export {
   encryptMessage,
   getSessionToken,
+  loadTokenEncryption,
   setPositionSource,
   type DevicePositionSource,
 } from './sessionToken';

@@ -3,7 +3,7 @@ import { getSessionId, isSessionIdValue, storage } from '@/platform/storage';
 import { getConfig } from '@/utils/config';
 import { encodeComponent, redactUrl } from './paths';
 import type { ApiFailure } from './records';
-import { getSessionToken } from './sessionToken';
+import { getSessionToken, loadTokenEncryption } from './sessionToken';
 
 /** A failed transport (no connection, a body that is not JSON, a refused path): an Error value. */
 export type TransportFailure = Error;
@@ -111,8 +111,10 @@ export function getLanguageTag(): Promise<string | null> {
   return readStored(storageKeys.LANGUAGE_TAG);
 }
 
-function safeToken(): string | null {
+async function safeToken(): Promise<string | null> {
   try {
+    // The token's encryption loads with the first request (it stays out of the start-up bundle).
+    await loadTokenEncryption();
     return getSessionToken();
   } catch {
     return null;
@@ -121,7 +123,7 @@ function safeToken(): string | null {
 
 /** The five standard headers; a missing value goes as the text "null". */
 export async function buildStandardHeaders(): Promise<Record<string, string>> {
-  const token = safeToken();
+  const token = await safeToken();
   const sessionId = await getSessionId();
   const notificationToken = await getNotificationToken();
   const languageTag = await getLanguageTag();
@@ -325,7 +327,7 @@ export function apiDelete<T = unknown>(url: string, headers: Record<string, stri
  * adds the multipart type with its boundary. A 200 body is read as JSON always.
  */
 export async function apiUpload<T = unknown>(url: string, form: FormData): Promise<ApiOutcome<T>> {
-  const token = safeToken();
+  const token = await safeToken();
   let sessionId: string | null;
   try {
     sessionId = await getSessionId();
