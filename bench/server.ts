@@ -5,8 +5,9 @@
  *   2. 100 clients at once for 20 s on the feed and on the map (throughput, p50/p95/p99, errors);
  *   3. 500 socket clients receiving posted zurps (any lost or doubled, and their delay).
  * Everything goes to 127.0.0.1. Run: npx tsx bench/server.ts
- * Sizes: ZURPS, REQUESTS, CLIENTS, SECONDS, SOCKETS, ARRIVALS in the environment;
- * STANDIN_ROOT measures the service of another checkout (its server/ folder).
+ * Sizes: ZURPS, REQUESTS, CLIENTS, SECONDS, SOCKETS, ARRIVALS in the environment; PARTS picks the
+ * parts to run ("1,2,3" by default); STANDIN_ROOT measures the service of another checkout (its
+ * server/ folder).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,7 @@ const CLIENTS = num('CLIENTS', 100);
 const SECONDS = num('SECONDS', 20);
 const SOCKETS = num('SOCKETS', 500);
 const ARRIVALS = num('ARRIVALS', 100);
+const PARTS = new Set((process.env.PARTS ?? '1,2,3').split(',').map((part: string) => part.trim()));
 const ROOT = resolve(process.env.STANDIN_ROOT ?? join(__dirname, '..'));
 const CENTRE = { lat: 55.7558, lng: 37.6173 };
 const DAY = 86_400_000;
@@ -86,6 +88,20 @@ async function main(): Promise<void> {
     const first = (await (await fetch(standIn.url + feedNearby, { headers: headers(0) })).json()) as {
       meta: { paging: { nextPageUrl?: string } };
     };
+    // A person of the world, and the people the bencher follows, for the graphs of people.
+    const world = (await (
+      await fetch(`${standIn.url}/v1/feed?sort=CHRONOLOGICAL&limit=100`, { headers: headers(0) })
+    ).json()) as { zurps: { ownerId: string }[] };
+    const owners = [...new Set(world.zurps.map((zurp) => zurp.ownerId))];
+    for (const owner of owners.slice(0, 20)) {
+      const res = await fetch(`${standIn.url}/v1/following?userId=${owner}`, {
+        method: 'PUT',
+        headers: headers(0),
+      });
+      if (res.status !== 200) throw new Error(`following answered ${res.status}`);
+    }
+    const year = 365 * DAY;
+    const allTime = 1_577_765_771_000;
     const cases: [string, string][] = [
       ['feed, world, newest first', '/v1/feed?sort=CHRONOLOGICAL&pure=true&limit=20'],
       ['feed, nearby (25 km), hot', feedNearby],
@@ -99,10 +115,21 @@ async function main(): Promise<void> {
       ['graph, 25 km, last day', `/v2/graph?dateEnd=${now}&dateStart=${now - DAY}&${area}`],
       ['graph, 25 km, last week', `/v2/graph?dateEnd=${now}&dateStart=${now - 7 * DAY}&${area}`],
       ['graph, 25 km, last month', `/v2/graph?dateEnd=${now}&dateStart=${now - 30 * DAY}&${area}`],
+      ['graph, 25 km, last year', `/v2/graph?dateEnd=${now}&dateStart=${now - year}&${area}`],
+      ['graph, 25 km, all time', `/v2/graph?dateEnd=${now}&dateStart=${allTime}&${area}`],
+      [
+        'graph, 3 km, last month',
+        `/v2/graph?dateEnd=${now}&dateStart=${now - 30 * DAY}&lat=${CENTRE.lat + 0.05}&lng=${CENTRE.lng}&radius=3000`,
+      ],
+      ['graph, world, last month', `/v2/graph?dateEnd=${now}&dateStart=${now - 30 * DAY}`],
+      ['graph, world, last year', `/v2/graph?dateEnd=${now}&dateStart=${now - year}`],
+      ['graph, world, all time', `/v2/graph?dateEnd=${now}&dateStart=${allTime}`],
+      ['graph, a person, all time', `/v2/graph?dateEnd=${now}&dateStart=${allTime}&userId=${owners[0]}`],
+      ['graph, 20 followed, month', `/v2/graph/followers?dateEnd=${now}&dateStart=${now - 30 * DAY}`],
     ];
 
-    console.log(`\n1. each query alone: ${REQUESTS} requests, one at a time`);
-    for (const [name, path] of cases) {
+    if (PARTS.has('1')) console.log(`\n1. each query alone: ${REQUESTS} requests, one at a time`);
+    for (const [name, path] of PARTS.has('1') ? cases : []) {
       for (let i = 0; i < 20; i++)
         await (await fetch(standIn.url + path, { headers: headers(i) })).arrayBuffer();
       const times: number[] = [];
@@ -121,11 +148,35 @@ async function main(): Promise<void> {
       );
     }
 
-    console.log(`\n2. ${CLIENTS} clients at once for ${SECONDS} s each`);
-    for (const [name, path] of [
-      ['feed, nearby (25 km), hot', feedNearby],
-      ['map, 25 km around', mapWide],
-    ]) {
+    if (PARTS.has('1')) {
+      // What a post costs, with everything kept up to date as it arrives.
+      const times: number[] = [];
+      for (let i = 0; i < REQUESTS; i++) {
+        t = performance.now();
+        const res = await fetch(`${standIn.url}/v1/zurps`, {
+          method: 'POST',
+          headers: headers(i),
+          body: JSON.stringify({
+            content: { emotion: 1 + (i % 100), color: String(12 + (i % 13)), attachments: [] },
+            incognito: false,
+          }),
+        });
+        await res.arrayBuffer();
+        times.push(performance.now() - t);
+        if (res.status !== 200) throw new Error(`posting answered ${res.status}`);
+      }
+      console.log(
+        `  ${'post a zurp'.padEnd(28)} p50 ${ms(percentile(times, 50))}   p95 ${ms(percentile(times, 95))}`,
+      );
+    }
+
+    if (PARTS.has('2')) console.log(`\n2. ${CLIENTS} clients at once for ${SECONDS} s each`);
+    for (const [name, path] of PARTS.has('2')
+      ? [
+          ['feed, nearby (25 km), hot', feedNearby],
+          ['map, 25 km around', mapWide],
+        ]
+      : []) {
       const figures = await closedLoop({
         url: standIn.url,
         clients: CLIENTS,
@@ -135,33 +186,35 @@ async function main(): Promise<void> {
       printLoad(name, figures);
     }
 
-    console.log(`\n3. ${SOCKETS} socket clients, ${ARRIVALS} zurps posted at 20 per second`);
-    let posted = 0;
-    const arrivals = await socketArrivals({
-      url: standIn.url,
-      sockets: SOCKETS,
-      zurps: ARRIVALS,
-      perSecond: 20,
-      post: async () => {
-        const i = posted++;
-        const res = await fetch(`${standIn.url}/v1/zurps`, {
-          method: 'POST',
-          headers: headers(i),
-          body: JSON.stringify({
-            content: { emotion: 1 + (i % 100), color: String(12 + (i % 13)), attachments: [] },
-            incognito: false,
-          }),
-        });
-        const body = (await res.json()) as { zurp?: { id: string } };
-        if (res.status !== 200 || !body.zurp) throw new Error(`posting answered ${res.status}`);
-        return body.zurp.id;
-      },
-    });
-    console.log(
-      `  connected in ${arrivals.connectSeconds.toFixed(1)} s; ${arrivals.posted} zurps to each of ${arrivals.sockets}: ` +
-        `lost ${arrivals.lost}, doubled ${arrivals.doubled}; ` +
-        `delay p50 ${ms(arrivals.p50)}   p95 ${ms(arrivals.p95)}   p99 ${ms(arrivals.p99)}`,
-    );
+    if (PARTS.has('3')) {
+      console.log(`\n3. ${SOCKETS} socket clients, ${ARRIVALS} zurps posted at 20 per second`);
+      let posted = 0;
+      const arrivals = await socketArrivals({
+        url: standIn.url,
+        sockets: SOCKETS,
+        zurps: ARRIVALS,
+        perSecond: 20,
+        post: async () => {
+          const i = posted++;
+          const res = await fetch(`${standIn.url}/v1/zurps`, {
+            method: 'POST',
+            headers: headers(i),
+            body: JSON.stringify({
+              content: { emotion: 1 + (i % 100), color: String(12 + (i % 13)), attachments: [] },
+              incognito: false,
+            }),
+          });
+          const body = (await res.json()) as { zurp?: { id: string } };
+          if (res.status !== 200 || !body.zurp) throw new Error(`posting answered ${res.status}`);
+          return body.zurp.id;
+        },
+      });
+      console.log(
+        `  connected in ${arrivals.connectSeconds.toFixed(1)} s; ${arrivals.posted} zurps to each of ${arrivals.sockets}: ` +
+          `lost ${arrivals.lost}, doubled ${arrivals.doubled}; ` +
+          `delay p50 ${ms(arrivals.p50)}   p95 ${ms(arrivals.p95)}   p99 ${ms(arrivals.p99)}`,
+      );
+    }
     console.log(`\nthe stand-in's peak memory: ${standIn.peakMemoryMb().toFixed(0)} MB`);
   } finally {
     await standIn.stop();

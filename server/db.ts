@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { createGraphTotals } from './model/graphTotals';
+
 export type Db = Database.Database;
 
 export const DB_FILE_NAME = 'koravin.db';
@@ -225,16 +227,21 @@ const MIGRATIONS: ((db: Db) => void)[] = [
       `INSERT INTO meta (key, value) SELECT 'world', 'kept' WHERE EXISTS (SELECT 1 FROM users WHERE is_bot = 0)`,
     );
   },
+  // The graphs are answered from per-period totals that triggers keep as zurps are written;
+  // an older folder gets them computed from the zurps it holds. Changing the levels of
+  // server/model/graphTotals.ts takes a migration of its own that rebuilds the totals.
+  createGraphTotals,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-export function migrate(db: Db): void {
+/** Brings the schema up to `target` (the latest unless told; an earlier one makes a folder as older builds did). */
+export function migrate(db: Db, target = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {
     throw new Error(`data folder was written by a newer build (schema ${current})`);
   }
-  for (let version = current; version < MIGRATIONS.length; version++) {
+  for (let version = current; version < target; version++) {
     db.transaction(() => {
       MIGRATIONS[version](db);
       db.pragma(`user_version = ${version + 1}`);

@@ -71,7 +71,23 @@ test('clearing stops holding and lets everything held go', async () => {
   expect((await call(server, 'GET', '/v1/nicks')).status).toBe(200);
 });
 
+test('a rule with a count holds that many requests and is then spent', async () => {
+  await call(server, 'POST', '/test/hold', { body: { path: '/v1/nicks', times: 1 } });
+  const waiting = call(server, 'GET', '/v1/nicks');
+  await untilHeld(1);
+  // The second goes straight through.
+  expect((await call(server, 'GET', '/v1/nicks')).status).toBe(200);
+  await call(server, 'POST', '/test/release', { body: {} });
+  expect((await waiting).status).toBe(200);
+});
+
 test.each([
+  [
+    'a rule with a count that is not a whole number above 0',
+    '/test/hold',
+    { path: '/v1/nicks', times: 0 },
+    422,
+  ],
   ['a rule without a server path', '/test/hold', { path: 'v1/nicks' }, 422],
   ['a rule with a query that is no text', '/test/hold', { path: '/v1/nicks', query: 3 }, 422],
   ['a release of a request never held', '/test/release', { id: 999 }, 404],

@@ -8,6 +8,8 @@ export interface HoldRule {
   path: string;
   /** Held only when the query (without "?") contains this text; every query when missing. */
   query?: string;
+  /** Holds this many requests and is then spent; holds until the test stops holding when missing. */
+  times?: number;
 }
 
 interface HeldRequest {
@@ -40,7 +42,12 @@ export class HeldReplies {
   hold(res: ServerResponse, method: string, path: string, search: string): Promise<void> {
     if (path.startsWith('/test')) return Promise.resolve();
     const query = search.startsWith('?') ? search.slice(1) : search;
-    if (!this.rules.some((rule) => matches(rule, method, path, query))) return Promise.resolve();
+    const rule = this.rules.find((candidate) => matches(candidate, method, path, query));
+    if (!rule) return Promise.resolve();
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules.splice(this.rules.indexOf(rule), 1);
+    }
     return new Promise<void>((resume) => {
       const sent = new Promise<void>((done) => {
         res.once('finish', done);
@@ -87,13 +94,16 @@ export class HeldReplies {
 export function holdRoutes(r: Router, holds: HeldReplies): void {
   r.post('/test/hold', async (ctx) => {
     const body = await ctx.json();
-    const { path, query } = body;
+    const { path, query, times } = body;
     if (typeof path !== 'string' || !path.startsWith('/'))
       throw invalid('path: a server path, "*" at the end for a prefix');
     if (query !== undefined && typeof query !== 'string') throw invalid('query: a text');
+    if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0))
+      throw invalid('times: a count of requests');
     const method = typeof body.method === 'string' && body.method ? body.method.toUpperCase() : '*';
     const rule: HoldRule = { method, path };
     if (query !== undefined) rule.query = query;
+    if (times !== undefined) rule.times = times;
     holds.addRule(rule);
     return { rule };
   });

@@ -3,6 +3,8 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { setPositionSource } from '@/api/ApiClient';
 import { Button, ButtonSecondary } from '@/components/buttons';
+// The loader alone: the graph's own modules stay out of the start-up bundle.
+import { setLineGraphSource } from '@/components/graph/loadLineGraph';
 import { Loading } from '@/components/loading';
 import { useGPS } from '@/hooks/useGPS';
 import { useLoggedIn } from '@/hooks/useLoggedIn';
@@ -23,10 +25,11 @@ import { setInternalLinkOpener } from '@/utils/internalLinks';
 
 // Lower layers take what they need from above here, once, before anything is drawn:
 // the session token the device position of the store, the link rules the deep-link
-// table, and the web dialogs the kit's buttons.
+// table, the web dialogs the kit's buttons, and the graph the module of Skia drawings.
 setPositionSource(() => selectDevicePosition(store.getState()));
 setInternalLinkOpener(openDeepLink);
 registerDialogButtons({ Primary: Button, Secondary: ButtonSecondary });
+setLineGraphSource(() => import('@/screens/skiaDrawings'));
 
 // When the page already read from the storage that the create screen comes first, its code and
 // its drawing library start loading now, while the app reads the storage and waits for its gates.

@@ -162,3 +162,35 @@ export async function setRemoteConfig(server: StandIn, flags: Record<string, boo
   });
   if (!res.ok) throw new Error(`remote config failed: ${res.status}`);
 }
+
+async function postTestHook(server: StandIn, path: string, body: unknown, method = 'POST'): Promise<any> {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} failed: ${res.status}`);
+  return res.json();
+}
+
+/** Makes the stand-in answer the next `times` requests to a path (a "*" at its end: a prefix) with a status. */
+export async function injectFailure(
+  server: StandIn,
+  rule: { path: string; status: number; method?: string; times?: number },
+) {
+  await postTestHook(server, '/test/fail', rule);
+}
+
+/** Stores a text message with a time of the test's choosing. */
+export async function storeMessage(
+  server: StandIn,
+  message: { senderId: string; recipientId: string; text: string; created: number },
+) {
+  return postTestHook(server, '/test/messages', message);
+}
+
+/** Rows of one of the stand-in's tables, newest first. */
+export async function readRecords(server: StandIn, table: string): Promise<any[]> {
+  const res = await fetch(`${server.url}/test/records/${table}`);
+  return (await res.json()).records;
+}

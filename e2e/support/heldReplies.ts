@@ -20,9 +20,13 @@ async function steer(server: StandIn, method: string, path: string, body?: unkno
 
 /**
  * Holds the stand-in's replies to matching requests (method, path with "*" at the end
- * for a prefix, text the query contains) until `releaseHeld` lets each go.
+ * for a prefix, text the query contains) until `releaseHeld` lets each go; `times` holds
+ * that many requests only.
  */
-export async function holdReplies(server: StandIn, rule: { method?: string; path: string; query?: string }) {
+export async function holdReplies(
+  server: StandIn,
+  rule: { method?: string; path: string; query?: string; times?: number },
+) {
   await steer(server, 'POST', '/test/hold', rule);
 }
 

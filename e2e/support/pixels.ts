@@ -1,6 +1,7 @@
 /**
- * Colours as the page draws them: an element's screenshot decoded in the page itself,
- * read at points given in CSS pixels from the element's top left corner.
+ * Colours as the page draws them: an element's screenshot, decoded here rather than in
+ * the page (whose content policy lets it fetch nothing but its own origin), read at
+ * points given in CSS pixels from the element's top left corner.
  */
 import type { Locator } from '@playwright/test';
 import { PNG } from 'pngjs';
@@ -10,22 +11,14 @@ export type Rgb = [number, number, number];
 export async function readPixels(target: Locator, points: readonly [number, number][]): Promise<Rgb[]> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the element is not on the screen');
-  const png = (await target.screenshot({ animations: 'disabled' })).toString('base64');
-  return target.page().evaluate(
-    async ({ png, points, cssWidth }) => {
-      const blob = await (await fetch(`data:image/png;base64,${png}`)).blob();
-      const bitmap = await createImageBitmap(blob);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const scale = bitmap.width / cssWidth;
-      return points.map(([x, y]) => {
-        const [r, g, b] = context.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
-        return [r, g, b] as [number, number, number];
-      });
-    },
-    { png, points, cssWidth: box.width },
-  );
+  const png = PNG.sync.read(await target.screenshot({ animations: 'disabled' }));
+  const scale = png.width / box.width;
+  return points.map(([x, y]) => {
+    const px = Math.min(png.width - 1, Math.max(0, Math.floor(x * scale)));
+    const py = Math.min(png.height - 1, Math.max(0, Math.floor(y * scale)));
+    const i = (py * png.width + px) * 4;
+    return [png.data[i], png.data[i + 1], png.data[i + 2]];
+  });
 }
 
 export function hexToRgb(hex: string): Rgb {

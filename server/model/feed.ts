@@ -1,4 +1,4 @@
-import type { GraphReply, MapPoint, Periodicity } from '../../src/api/records';
+import type { MapPoint } from '../../src/api/records';
 import { invalid } from '../http';
 import type { Env } from './env';
 import { areaCondition, type Area } from './geo';
@@ -214,87 +214,4 @@ export function mapPoints(env: Env, area: Area | undefined, limit: number): MapP
     lat: r.lat,
     lng: r.lng,
   }));
-}
-
-/* -------------------------------------------------------------------- graph */
-
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
-
-export interface GraphSubject {
-  viewerId: string | null;
-  area?: Area;
-  userId?: string;
-  circleId?: string;
-  followedBy?: string;
-}
-
-function bucketFor(span: number): { size: number; periodicity: Periodicity } {
-  if (span <= DAY + HOUR) return { size: HOUR, periodicity: 0 };
-  if (span <= 7 * DAY + HOUR) return { size: 6 * HOUR, periodicity: 1 };
-  if (span <= 31 * DAY + DAY) return { size: DAY, periodicity: 2 };
-  if (span <= 366 * DAY + DAY) return { size: 7 * DAY, periodicity: 3 };
-  return { size: Math.max(30 * DAY, Math.ceil(span / 120)), periodicity: 4 };
-}
-
-/**
- * The mood index (the sum of the emotions posted) of a subject over a period:
- * the running index at the end of each step, the index now, and the index of
- * the period of the same length before it.
- */
-export function graph(env: Env, subject: GraphSubject, dateStart: number, dateEnd: number): GraphReply {
-  if (!(dateEnd > dateStart)) throw invalid('dateEnd must come after dateStart');
-  const span = dateEnd - dateStart;
-  const bucket = bucketFor(span);
-  const periodicity = bucket.periodicity;
-  // At least two points, so that the series always has a span to draw.
-  const size = Math.min(bucket.size, span / 2);
-  const q: FeedQuery = {
-    viewerId: subject.viewerId,
-    area: subject.area,
-    sort: 'CHRONOLOGICAL',
-    pure: false,
-    limit: 0,
-    ownerIds: subject.userId ? [subject.userId] : undefined,
-    circleId: subject.circleId,
-    followedBy: subject.followedBy,
-  };
-  // The index counts everyone's zurps: the viewer's blocks and complaints shape lists, not sums.
-  const w = feedWhere(env, q, false);
-  const index = chooseIndex(env, q, 'zurps_recent');
-  const sums = env.db
-    .prepare(
-      `SELECT CAST((created - ?) / ? AS INTEGER) AS b, SUM(emotion) AS s FROM zurps INDEXED BY ${index}
-       WHERE ${w.sql.join(' AND ')} AND created > ? AND created <= ? GROUP BY b`,
-    )
-    .all(dateStart, size, ...w.params, dateStart, dateEnd) as { b: number; s: number }[];
-  const previous = env.db
-    .prepare(
-      `SELECT COALESCE(SUM(emotion), 0) AS s FROM zurps INDEXED BY ${index}
-       WHERE ${w.sql.join(' AND ')} AND created > ? AND created <= ?`,
-    )
-    .get(...w.params, dateStart - span, dateStart) as { s: number };
-  const steps = Math.max(2, Math.ceil(span / size));
-  const perStep = new Array<number>(steps).fill(0);
-  for (const { b, s } of sums) perStep[Math.min(steps - 1, Math.max(0, b))] += s;
-  const data: number[] = [];
-  const dates: number[] = [];
-  let running = 0;
-  for (let i = 0; i < steps; i++) {
-    running += perStep[i];
-    data.push(running);
-    dates.push(i === steps - 1 ? dateEnd : Math.round(dateStart + (i + 1) * size));
-  }
-  return {
-    currentValue: running,
-    previousValue: previous.s,
-    periodicity,
-    graph: { data, dates, minDate: dateStart, maxDate: dateEnd },
-  };
-}
-
-/** The index of an area now: the sum of the emotions of the last day there. */
-export function indexNow(env: Env, area: Area | undefined, viewerId: string | null): number {
-  const now = env.now();
-  return graph(env, { viewerId, area }, now - DAY, now).currentValue;
 }

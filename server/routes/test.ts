@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { invalid, notFound, parseLimit, sendBytes, sendJson, type Router } from '../http';
 import type { PushPayload } from '../model/env';
 import type { UserRow, ZurpRow } from '../model/rows';
+import { newId } from '../ids';
 import type { Service } from '../service';
 import { normalizeLink } from './misc';
 
@@ -139,6 +140,28 @@ export function testRoutes(r: Router, s: Service, support: TestSupport): void {
   r.delete('/test/fail', () => {
     support.failures.length = 0;
     return { rules: [] };
+  });
+
+  // A message with a time of the test's choosing, for conversations that span days.
+  r.post('/test/messages', async (ctx) => {
+    const body = await ctx.json();
+    const { senderId, recipientId, text, created } = body;
+    if (typeof senderId !== 'string' || typeof recipientId !== 'string')
+      throw invalid('senderId, recipientId');
+    if (typeof text !== 'string' || text === '') throw invalid('text: a text');
+    if (typeof created !== 'number' || !Number.isSafeInteger(created) || created < 0)
+      throw invalid('created: milliseconds since the epoch');
+    const users = env.db
+      .prepare('SELECT COUNT(*) AS n FROM users WHERE id IN (?, ?)')
+      .get(senderId, recipientId) as { n: number };
+    if (users.n !== 2 || senderId === recipientId) throw notFound('two different users');
+    const id = newId(created);
+    env.db
+      .prepare(
+        'INSERT INTO messages (id, sender_id, recipient_id, attachments, created, read_at) VALUES (?, ?, ?, ?, ?, NULL)',
+      )
+      .run(id, senderId, recipientId, JSON.stringify([{ type: 'text', text }]), created);
+    return { id, created };
   });
 
   r.get('/test/zurps', (ctx) => {

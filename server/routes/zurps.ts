@@ -9,8 +9,6 @@ import {
   cursorText,
   favoritesPage,
   feedPage,
-  graph,
-  indexNow,
   mapPoints,
   parseCursor,
   type FeedQuery,
@@ -18,12 +16,14 @@ import {
   type SortType,
 } from '../model/feed';
 import { readArea } from '../model/geo';
+import { graphOf, graphSource, indexAt } from '../model/graph';
 import { ZURP_KIND_DIALOGUE, type ZurpRow } from '../model/rows';
 import { getUser } from '../model/users';
 import {
   addFavorite,
   childRecord,
   createZurp,
+  findThread,
   markSeen,
   removeFavorite,
   textOf,
@@ -36,6 +36,16 @@ import { postContext, type Service } from '../service';
 
 const DEFAULT_RADIUS_M = 25000;
 const DAY = 86_400_000;
+
+/** The furthest a moment can lie from the epoch (as for a JavaScript date), in ms. */
+const MAX_MOMENT = 8.64e15;
+
+/** A moment of a query, in ms since the epoch; undefined when not given. */
+function readMoment(value: string | null, name: string): number | undefined {
+  const at = parseNumber(value);
+  if (at !== undefined && Math.abs(at) > MAX_MOMENT) throw invalid(`${name}: a time in ms since the epoch`);
+  return at;
+}
 
 /** The area of a request's `lat`, `lng` and `radius` options. */
 function queryArea(q: URLSearchParams) {
@@ -140,7 +150,10 @@ export function zurpRoutes(r: Router, s: Service): void {
   });
 
   r.signedIn.delete('/v1/zurps/:id/favorites', (ctx) => {
-    removeFavorite(env, ctx.viewer.id, ctx.params.id);
+    // As when it was added, a comment's id names its thread; a zurp that can no longer be
+    // opened can still be let go of by its own id.
+    const thread = findThread(env, ctx.params.id, ctx.viewer.id);
+    removeFavorite(env, ctx.viewer.id, thread ? thread.root.id : ctx.params.id);
     return {};
   });
 
@@ -220,24 +233,20 @@ export function zurpRoutes(r: Router, s: Service): void {
   const graphReply = (ctx: Ctx, followedBy?: string) => {
     const q = ctx.query;
     const now = env.now();
-    const dateEnd = parseNumber(q.get('dateEnd')) ?? now;
-    const dateStart = parseNumber(q.get('dateStart')) ?? dateEnd - DAY;
+    const dateEnd = readMoment(q.get('dateEnd'), 'dateEnd') ?? now;
+    const dateStart = readMoment(q.get('dateStart'), 'dateStart') ?? dateEnd - DAY;
     const circleId = q.get('circleId') || undefined;
     if (circleId) memberCircle(env, circleId, ctx.viewer);
     const userId = q.get('userId') || undefined;
     if (userId && !getUser(env, userId)) throw notFound('no such user');
-    return graph(
-      env,
-      {
-        viewerId: ctx.viewer?.id ?? null,
-        area: queryArea(q),
-        userId,
-        circleId,
-        followedBy,
-      },
-      dateStart,
-      Math.min(dateEnd, now + DAY),
-    );
+    const source = graphSource(env, {
+      viewerId: ctx.viewer?.id ?? null,
+      area: queryArea(q),
+      userId,
+      circleId,
+      followedBy,
+    });
+    return graphOf(env, source, dateStart, Math.min(dateEnd, now + DAY));
   };
 
   r.get('/v2/graph', (ctx) => graphReply(ctx));
@@ -256,7 +265,8 @@ export function zurpRoutes(r: Router, s: Service): void {
     const shown = parseNumber(
       body.emotion === undefined || body.emotion === null ? null : String(body.emotion),
     );
-    const index = shown ?? indexNow(env, area, viewer.id);
+    // Without the index the caller shows, the index of the place (or the world) now.
+    const index = shown ?? indexAt(env, graphSource(env, { viewerId: viewer.id, area }), env.now());
     const kind = index >= 0 ? 'angel' : 'devil';
     const bot = getUser(env, kind === 'angel' ? env.angelId : env.devilId);
     if (!bot) throw notFound('the bot is away');

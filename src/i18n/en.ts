@@ -74,13 +74,31 @@ export const en = {
     copy_text: 'Copy text',
     report_zurp: 'Report this zurp',
     block_user: 'Block this user',
+    // Our own: what the menu says when the service did not take a block or a report.
+    menu: 'Actions',
+    not_blocked: 'The user was not blocked',
+    not_reported: 'The report was not sent',
+    try_again: 'Check the connection and try again.',
   },
   zurp: {
     no_comments: 'There are no comments yet',
     waves: 'waves',
+    // Our own: what a screen reader says for the card's buttons.
+    wave: 'Send a wave',
+    play_voice: 'Listen',
+    stop_voice: 'Stop',
+    loading_voice: 'The voice is loading',
     // Our own: what a screen reader says for the map's markers.
     marker: 'Zurp',
     cluster: 'Zurps here',
+    locate_me: 'Show where I am',
+    // Our own: the single-zurp screen's buttons as a screen reader says them, and its notices.
+    add_favorite: 'Add to favourites',
+    remove_favorite: 'Remove from favourites',
+    share: 'Share',
+    not_loaded: 'This zurp could not be opened',
+    answer_failed: 'The answer was not sent. Try again.',
+    favorite_failed: 'Favourites were not changed. Try again.',
     quantities: {
       now: 'just now',
       m: 'm',
@@ -99,10 +117,18 @@ export const en = {
     donate: 'support zurp',
     mood_index: 'mood\nindex',
     follow: 'Follow',
+    // Our own: what a screen reader says for the profile's buttons, and the failures shown.
+    settings: 'settings',
+    chat: 'write a message',
+    load_failed: 'This profile could not be loaded',
+    zurps_failed: 'The zurps could not be loaded',
   },
   feedback: {
     title: 'Write up something about our app! We are always zurp-y to have a feedback!',
     thanks: 'Thank you for your feedback',
+    // Our own: the send button for a screen reader, and a send that did not reach us.
+    send: 'send',
+    not_sent: 'Your feedback was not sent. Try again.',
   },
   donate: {
     title: 'We have a dream and purpouse!',
@@ -155,6 +181,24 @@ export const en = {
     no_chats: 'there is no chats... yet',
     first_message: 'make your first move',
     text: 'Text',
+    /** The month of a day separator, as it follows the day's number ("5 March"). */
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+    not_sent_title: 'The message was not sent',
+    not_sent: 'Check the connection and try again: what you wrote is still here.',
+    picture_not_sent: 'The picture did not upload, so nothing was sent. Try again, or remove the picture.',
   },
   circles: {
     invite: 'invite to circle',

@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { ComplaintDialogue } from '@/components/actionMenu';
 import { ScreenOnboarding1, ScreenOnboarding2, ScreenOnboarding3 } from '@/screens/ScreenOnboarding';
 import { preloadMoodPicker } from '@/screens/ScreenCreateZurp/preloadMoodPicker';
 import { ScreenPlaceholder } from '@/screens/placeholders/ScreenPlaceholder';
@@ -38,7 +39,7 @@ export function preloadCreateScreen(): void {
 export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   { name: 'CreateZurp', component: ScreenCreateZurp, transition: 'fade' },
   { name: 'Feed', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Favorites', component: ScreenPlaceholder, transition: 'fade' },
+  { name: 'Favorites', component: lazyScreen(() => import('@/screens/ScreenOwnPage')), transition: 'fade' },
   {
     name: 'ProfileSettings',
     component: lazyScreen(() => import('@/screens/ScreenSettings')),
@@ -49,13 +50,21 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
     component: lazyScreen(() => import('@/screens/ScreenDonations')),
     transition: 'slide',
   },
-  { name: 'Zurp', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Map', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Feedback', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'UserProfile', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'FollowersList', component: ScreenPlaceholder, transition: 'slide' },
-  { name: 'ChatsList', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Chat', component: ScreenPlaceholder, transition: 'slide' },
+  { name: 'Zurp', component: lazyScreen(() => import('@/screens/ScreenZurp')), transition: 'fade' },
+  { name: 'Map', component: lazyScreen(() => import('@/screens/ScreenMap')), transition: 'fade' },
+  { name: 'Feedback', component: lazyScreen(() => import('@/screens/ScreenFeedback')), transition: 'fade' },
+  {
+    name: 'UserProfile',
+    component: lazyScreen(() => import('@/screens/ScreenUserProfile')),
+    transition: 'fade',
+  },
+  {
+    name: 'FollowersList',
+    component: lazyScreen(() => import('@/screens/ScreenFollowersList')),
+    transition: 'slide',
+  },
+  { name: 'ChatsList', component: lazyScreen(() => import('@/screens/ScreenChatsList')), transition: 'fade' },
+  { name: 'Chat', component: lazyScreen(() => import('@/screens/ScreenChat')), transition: 'slide' },
   {
     name: 'Leaderboard',
     component: lazyScreen(() => import('@/screens/ScreenLeaderboard')),
@@ -63,7 +72,7 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   },
   { name: 'QrScan', component: lazyScreen(() => import('@/screens/ScreenQrScan')), transition: 'slide' },
   { name: 'CircleSettings', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Circle', component: ScreenPlaceholder, transition: 'slide' },
+  { name: 'Circle', component: lazyScreen(() => import('@/screens/ScreenCircle')), transition: 'slide' },
   { name: 'CircleUsers', component: ScreenPlaceholder, transition: 'slide' },
   { name: 'InvitationToCircle', component: ScreenPlaceholder, transition: 'slide' },
 ];
@@ -75,11 +84,8 @@ export const guestRoutes: readonly RouteEntry<GuestRouteName>[] = [
   { name: 'SignUp', component: lazyScreen(() => import('@/screens/ScreenSignUp')), transition: 'fade' },
 ];
 
-/**
- * Drawn once above either stack, inside the navigation (the action menu joins
- * here when it is built).
- */
-export const stackOverlays: readonly ComponentType[] = [];
+/** Drawn once above either stack, inside the navigation: the action menu. */
+export const stackOverlays: readonly ComponentType[] = [ComplaintDialogue];
 
 export const mainRouteNames: readonly string[] = mainRoutes.map((route) => route.name);
 export const guestRouteNames: readonly string[] = guestRoutes.map((route) => route.name);

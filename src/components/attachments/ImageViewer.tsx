@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonClose } from '@/components/buttons';
+import { MODAL_ANIMATION } from '@/components/modal/modalAnimation';
 
 export interface ImageViewerProps {
   /** The picture shown; the viewer is closed while this is empty. */
@@ -15,7 +16,13 @@ export interface ImageViewerProps {
 export function ImageViewer({ imageUrl, visible, onClose }: ImageViewerProps) {
   const open = visible && imageUrl !== '';
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType={MODAL_ANIMATION}
+      onRequestClose={onClose}
+      aria-label="picture"
+    >
       <View style={styles.backdrop} testID="image-viewer">
         <Pressable
           accessibilityRole="button"

@@ -12,3 +12,4 @@ export {
 export { useLinkPreview, getLinkPreview, previewLinks, LINK_PREVIEW_LIMIT } from './useLinkPreview';
 export { useMentionSuggests, suggestionsFromReply, type MentionSuggestion } from './useMentionSuggests';
 export { detectMentionsByAPI } from '@/services/mentions';
+export { PICTURE_BUTTON_ROLE } from './pictureButtonRole';

@@ -2,8 +2,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, theme } from '@/theme';
 
-/** The label colour of the buttons that are not selected. */
-export const UNSELECTED_PERIOD_COLOR = '#E5E5E5';
+/**
+ * The label colour of the buttons that are not selected: the lightest grey that reads on
+ * white (4.5 : 1); the row's own light grey is too faint for a label.
+ */
+export const UNSELECTED_PERIOD_COLOR = '#767676';
 
 export interface SelectionButtonProps {
   label: string;

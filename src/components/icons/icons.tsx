@@ -3,7 +3,7 @@ import Svg, { Circle, Line, Path, Polygon, Rect } from 'react-native-svg';
 
 import type { SvgIcon, SvgIconProps } from './types';
 
-function makeIcon(
+export function makeIcon(
   name: string,
   draw: (color: string) => ReactNode,
   { viewBox = '0 0 24 24', defaultColor = '#000000' } = {},

@@ -94,3 +94,21 @@ test.each<[string, Disturbance]>([
   expect(player.pause).toHaveBeenCalledTimes(pauses + 1);
   expect(await audio.getState()).toBe('paused');
 });
+
+test('change listeners hear every change of state or track, asked for or done by the player', async () => {
+  const { playAudio, audio, player } = await start();
+  const seen: string[] = [];
+  const stop = audio.addChangeListener(() => {
+    // Read synchronously, as a listener that reads right away would see it.
+    void audio.getState().then((state) => seen.push(state));
+  });
+  await playAudio(A);
+  player.systemSets(false);
+  player.report({ error: 'decoder failed' } as never);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(seen).toEqual(['none', 'ready', 'playing', 'paused', 'error']);
+
+  stop();
+  await playAudio(A);
+  expect(seen).toHaveLength(5);
+});

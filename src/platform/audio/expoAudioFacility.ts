@@ -27,9 +27,26 @@ export function createExpoAudioFacility(bindings: ExpoAudioBindings): AudioFacil
   let requestedPlaying = false;
   let inStep = false;
   const endedListeners = new Set<() => void>();
+  const changeListeners = new Set<() => void>();
   const services = new Set<() => PlaybackService>();
 
+  function notifyChange() {
+    changeListeners.forEach((listener) => {
+      try {
+        listener();
+      } catch (error) {
+        console.error('player change listener failed', error);
+      }
+    });
+  }
+
   function onStatus(status: AudioStatus) {
+    const before = state;
+    applyStatus(status);
+    if (state !== before) notifyChange();
+  }
+
+  function applyStatus(status: AudioStatus) {
     if (status.error && track) {
       state = State.Error;
       return;
@@ -114,6 +131,7 @@ export function createExpoAudioFacility(bindings: ExpoAudioBindings): AudioFacil
       if (current) ask(false, () => current.pause());
       track = null;
       state = State.None;
+      notifyChange();
     },
 
     async add(next) {
@@ -126,6 +144,7 @@ export function createExpoAudioFacility(bindings: ExpoAudioBindings): AudioFacil
         console.warn('track controls could not be shown', error);
       }
       state = State.Ready;
+      notifyChange();
     },
 
     async play() {
@@ -133,6 +152,7 @@ export function createExpoAudioFacility(bindings: ExpoAudioBindings): AudioFacil
       const current = getPlayer();
       ask(true, () => current.play());
       state = State.Playing;
+      notifyChange();
     },
 
     async pause() {
@@ -140,6 +160,7 @@ export function createExpoAudioFacility(bindings: ExpoAudioBindings): AudioFacil
       const current = player;
       ask(false, () => current.pause());
       if (track) state = State.Paused;
+      notifyChange();
     },
 
     async seekTo(seconds) {
@@ -151,6 +172,13 @@ export function createExpoAudioFacility(bindings: ExpoAudioBindings): AudioFacil
       endedListeners.add(listener);
       return () => {
         endedListeners.delete(listener);
+      };
+    },
+
+    addChangeListener(listener) {
+      changeListeners.add(listener);
+      return () => {
+        changeListeners.delete(listener);
       };
     },
   };

@@ -36,4 +36,10 @@ export interface AudioFacility {
   seekTo(seconds: number): Promise<void>;
   /** Calls `listener` when the queue has played to its end; returns the unsubscriber. */
   addQueueEndedListener(listener: () => void): () => void;
+  /**
+   * Calls `listener` after every change of the player's state or of its track (asked for
+   * or done by the player itself); returns the unsubscriber. Listeners read the new values
+   * with `getState` and `getCurrentTrack`.
+   */
+  addChangeListener(listener: () => void): () => void;
 }

@@ -75,6 +75,18 @@ function sameRegion(a: Region | undefined, b: Region | undefined): boolean {
   );
 }
 
+/** Regions that differ by less than a millionth of a degree (about 0.1 m) are one. */
+function closeRegions(a: Region, b: Region | null): boolean {
+  if (!b) return false;
+  const near = (x: number, y: number) => Math.abs(x - y) < 1e-6;
+  return (
+    near(a.latitude, b.latitude) &&
+    near(a.longitude, b.longitude) &&
+    near(a.latitudeDelta, b.latitudeDelta) &&
+    near(a.longitudeDelta, b.longitudeDelta)
+  );
+}
+
 function BrowserMapView({
   initialRegion,
   region,
@@ -100,7 +112,17 @@ function BrowserMapView({
   const shownRegion = useRef(region);
   const colors = useMemo(() => mapColorsFromStyle(customMapStyle), [customMapStyle]);
 
-  const reportRegion = useEffectEvent((view: EngineView) => onRegionChangeComplete?.(regionOf(view)));
+  const reported = useRef<Region | null>(null);
+  const reportRegion = useEffectEvent((view: EngineView) => {
+    // A map hidden under another screen has no size: its view then is no area of the
+    // map, and when it shows again at the same place nothing has moved.
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element || element.clientWidth === 0 || element.clientHeight === 0) return;
+    const next = regionOf(view);
+    if (closeRegions(next, reported.current)) return;
+    reported.current = next;
+    onRegionChangeComplete?.(next);
+  });
   const reportClick = useEffectEvent((at: LngLatPair, target: EventTarget | null) => {
     // A marker's tap is the marker's alone.
     if ((target as Element | null)?.closest?.(`[${MARKER_ATTRIBUTE}]`)) return;
@@ -257,7 +279,8 @@ function BrowserMarker({
       onPress={press}
       disabled={!press}
       pointerEvents="box-none"
-      accessibilityRole={press ? 'button' : undefined}
+      // A marker that takes no press is a picture of what it stands for.
+      accessibilityRole={press ? 'button' : accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

@@ -39,7 +39,11 @@ export interface MapViewProps {
   region?: Region;
   /** The custom style; `mapStyle` when not given. */
   customMapStyle?: readonly MapStyleRule[];
-  /** After the map settles, whether a person or an animation moved it; also once the map first shows. */
+  /**
+   * After the map settles, whether a person or an animation moved it; also once the map
+   * first shows. A map hidden under another screen reports nothing, nor a move that left
+   * the view where it was.
+   */
   onRegionChangeComplete?: (region: Region) => void;
   /** A tap on the map outside the markers, with the tapped point. */
   onPress?: (coordinate: LatLng) => void;

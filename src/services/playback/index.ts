@@ -1,9 +1,10 @@
-import { audio, State, type Track } from '@/platform/audio';
+import { audio, State, type PlayerState, type Track } from '@/platform/audio';
 import { getRandomString } from '@/utils/random';
 
 import { TrackPlayerService } from './TrackPlayerService';
 
 export { TrackPlayerService } from './TrackPlayerService';
+export { State, type PlayerState, type Track } from '@/platform/audio';
 
 // Together they give the app's name in the system's media controls.
 export const TRACK_TITLE = 'Kora';
@@ -50,4 +51,15 @@ export async function playAudio(url: string): Promise<void> {
   }
   await setNewTrack(createTrack(url));
   await audio.play();
+}
+
+/** What the player holds now: its state and its track (null when none). */
+export async function getPlayerStatus(): Promise<{ state: PlayerState; track: Track | null }> {
+  const [state, track] = await Promise.all([audio.getState(), audio.getCurrentTrack()]);
+  return { state, track };
+}
+
+/** Calls `listener` after every change of the player's state or track; returns the unsubscriber. */
+export function onPlayerChange(listener: () => void): () => void {
+  return audio.addChangeListener(listener);
 }

@@ -146,6 +146,10 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   return {
     place(element, at) {
       const marker = new maplibregl.Marker({ element, anchor: 'center' }).setLngLat(at).addTo(map);
+      // The element only places the marker's own views, which say what they are: the
+      // "Map marker" button that MapLibre makes of it would wrap one control in another.
+      element.removeAttribute('role');
+      element.removeAttribute('aria-label');
       return {
         setLngLat: (next) => void marker.setLngLat(next),
         remove: () => void marker.remove(),

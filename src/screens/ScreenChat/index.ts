@@ -1,0 +1,2 @@
+export { ScreenChat, type ScreenChatProps } from './ScreenChat';
+export { default } from './ScreenChat';

@@ -1,0 +1,2 @@
+export { ScreenChatsList, type ScreenChatsListProps } from './ScreenChatsList';
+export { default } from './ScreenChatsList';

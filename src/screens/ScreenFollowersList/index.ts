@@ -1,0 +1,2 @@
+export { ScreenFollowersList, type ScreenFollowersListProps } from './ScreenFollowersList';
+export { default } from './ScreenFollowersList';

@@ -1,0 +1,2 @@
+export { ScreenMap, type ScreenMapProps } from './ScreenMap';
+export { default } from './ScreenMap';
