@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { setPositionSource } from '@/api/ApiClient';
+import { loadTokenEncryption, setPositionSource } from '@/api/ApiClient';
 import { Button, ButtonSecondary } from '@/components/buttons';
 // The loader alone: the graph's own modules stay out of the start-up bundle.
 import { setLineGraphSource } from '@/components/graph/loadLineGraph';
@@ -32,8 +32,13 @@ registerDialogButtons({ Primary: Button, Secondary: ButtonSecondary });
 setLineGraphSource(() => import('@/screens/skiaDrawings'));
 
 // When the page already read from the storage that the create screen comes first, its code and
-// its drawing library start loading now, while the app reads the storage and waits for its gates.
-if (pageExpectsCreateScreen()) preloadCreateScreen();
+// its drawing library start loading now, while the app reads the storage and waits for its gates;
+// so does the session token's encryption, which the screen's first requests wait for.
+if (pageExpectsCreateScreen()) {
+  preloadCreateScreen();
+  // A failed load is the first request's to report, and tried again then.
+  loadTokenEncryption().catch(() => undefined);
+}
 
 /** The status bar setting drawn before either stack. */
 function CustomStatusBar() {

@@ -44,6 +44,7 @@ export {
   getSessionToken,
   loadTokenEncryption,
   setPositionSource,
+  TokenEncryptionUnavailable,
   type DevicePositionSource,
 } from './sessionToken';
 

@@ -92,16 +92,11 @@ test.each([
   warn.mockRestore();
 });
 
-test('the encryption loads with the first request: no token before it, the headers wait for it', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+test('no token is made before the encryption has loaded: the headers wait for it', async () => {
   const { token, store, query } = load();
   store.store.dispatch(store.setUserLocation({ coords: { latitude: 1.5, longitude: 2.5 } }));
-  try {
-    expect(token.getSessionToken()).toBeNull();
-    const headers = await query.buildStandardHeaders();
-    expect(decrypt(headers['X-Session-Token'])).toMatch(/^[A-Za-z0-9]{6}\{"lat": 1\.5, "lng": 2\.5\}$/);
-    expect(token.getSessionToken()).not.toBeNull();
-  } finally {
-    warn.mockRestore();
-  }
+  expect(() => token.getSessionToken()).toThrow(token.TokenEncryptionUnavailable);
+  const headers = await query.buildStandardHeaders();
+  expect(decrypt(headers['X-Session-Token'])).toMatch(/^[A-Za-z0-9]{6}\{"lat": 1\.5, "lng": 2\.5\}$/);
+  expect(decrypt(token.getSessionToken()!)).toMatch(/^[A-Za-z0-9]{6}\{"lat": 1\.5, "lng": 2\.5\}$/);
 });

@@ -4,28 +4,42 @@ import { getSecureRandomString } from './secureRandom';
 
 type Encryption = Awaited<ReturnType<typeof loadRsaEncryption>>;
 
-// The RSA code (node-forge's parts, some 110 KB) loads apart from the start-up bundle: the
-// first screen sends no token, and the first request that does waits for it.
+/**
+ * The token's encryption is not there: its code could not be loaded, or was asked for before
+ * it loaded. A request fails with it rather than go out without its token.
+ */
+export class TokenEncryptionUnavailable extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'TokenEncryptionUnavailable';
+  }
+}
+
+// The RSA code (node-forge's parts, some 115 KB) loads apart from the start-up bundle: a first
+// screen that asks the service for nothing does not wait for it, and the first request that
+// carries a token does.
 let encryption: Encryption | null = null;
-let loadingEncryption: Promise<Encryption> | null = null;
+let loadingEncryption: Promise<void> | null = null;
 
 /**
- * Loads the token's encryption once; resolves when tokens can be made. A failed load is tried
- * again by the next caller.
+ * Loads the token's encryption once; resolves when tokens can be made and rejects with
+ * `TokenEncryptionUnavailable` when its code cannot be loaded. A failed load is tried again
+ * by the next caller.
  */
 export function loadTokenEncryption(): Promise<void> {
   if (encryption) return Promise.resolve();
   loadingEncryption ??= loadRsaEncryption().then(
     (module) => {
       encryption = module;
-      return module;
     },
     (error: unknown) => {
       loadingEncryption = null;
-      throw error;
+      throw new TokenEncryptionUnavailable("the session token's encryption could not be loaded", {
+        cause: error,
+      });
     },
   );
-  return loadingEncryption.then(() => undefined);
+  return loadingEncryption;
 }
 
 /** The device position in degrees, or nothing before there is one. */
@@ -57,14 +71,14 @@ export function buildTokenText(prefix: string, latitude: number, longitude: numb
 
 /**
  * RSAES-PKCS1-v1_5 encryption under the service key, as base64 text; null when
- * no key is configured or the key cannot be read, and before `loadTokenEncryption`
- * has loaded the encryption.
+ * no key is configured or the key cannot be read. Throws `TokenEncryptionUnavailable`
+ * before `loadTokenEncryption` has loaded the encryption.
  */
 export function encryptMessage(text: string): string | null {
+  const key = settings.rsaPublicKey;
+  if (!key) return null;
+  if (!encryption) throw new TokenEncryptionUnavailable("the session token's encryption has not loaded");
   try {
-    const key = settings.rsaPublicKey;
-    if (!key) return null;
-    if (!encryption) throw new Error('the encryption has not loaded');
     return encryption.encryptUnderKey(key, text);
   } catch (error) {
     console.warn(`session token: encryption failed (${(error as Error)?.name ?? 'Error'})`);
@@ -72,7 +86,10 @@ export function encryptMessage(text: string): string | null {
   }
 }
 
-/** The session token for the current device position; null without a position or key. */
+/**
+ * The session token for the current device position; null without a position or key. Throws
+ * `TokenEncryptionUnavailable` before the encryption has loaded.
+ */
 export function getSessionToken(): string | null {
   const coords = positionSource();
   const latitude = coords?.latitude;
