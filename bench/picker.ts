@@ -43,6 +43,8 @@ const DRAG_STEPS = 48;
 const SETTLE_AFTER_DRAG_MS = 500;
 const HOLD_MS = 3000;
 const DRAG_DISTANCE = 320;
+/** The switches of the service: the picker with its mood index (pictures and sonars). */
+const FLAGS = { show_index: true };
 
 const traceDir = process.env.BENCH_TRACE_DIR;
 let traceCount = 0;
@@ -83,13 +85,17 @@ async function pickerRun(
   n: number,
 ): Promise<PickerRun> {
   const account = await standIn.signUp(`bench_picker_${rate}x_${n}`);
-  // Signed in, terms accepted, tour done, no post today: the app opens on the create screen.
+  // Signed in, terms accepted, tour done, no post today: the app opens on the create screen. A
+  // returning person's switches were activated on an earlier start (the stand-in serves the same):
+  // the picker is drawn with its index from the first frame, not from the first render after
+  // this start's fetch, which would mount the index's pictures at the end of the measured drag.
   const bench = await openPage(browser, {
     storage: {
       ZURP_SESSION_ID: account.session,
       USER_ID: account.id,
       ZURP_EULA: 'true',
       TOOLTIPS_MOODPICKER: 'true',
+      REMOTE_CONFIG_ACTIVATED: JSON.stringify(FLAGS),
     },
   });
   const { page } = bench;
@@ -212,7 +218,7 @@ async function main(): Promise<void> {
     for (const distDir of distDirs) {
       const standIn = await startStandIn({ distDir, testHooks: true });
       standIns.push(standIn);
-      await standIn.setRemoteConfig({ show_index: true });
+      await standIn.setRemoteConfig(FLAGS);
     }
 
     console.log('instrument control: a box moved on every frame, for 2 s');
