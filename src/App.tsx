@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { loadTokenEncryption, setPositionSource } from '@/api/ApiClient';
+import { preloadRequestCode, setPositionSource } from '@/api/ApiClient';
 import { Button, ButtonSecondary } from '@/components/buttons';
 // The loader alone: the graph's own modules stay out of the start-up bundle.
 import { setLineGraphSource } from '@/components/graph/loadLineGraph';
@@ -33,11 +33,10 @@ setLineGraphSource(() => import('@/screens/skiaDrawings'));
 
 // When the page already read from the storage that the create screen comes first, its code and
 // its drawing library start loading now, while the app reads the storage and waits for its gates;
-// so does the session token's encryption, which the screen's first requests wait for.
+// so does what the screen's first requests wait for (the token's encryption, the decoders).
 if (pageExpectsCreateScreen()) {
   preloadCreateScreen();
-  // A failed load is the first request's to report, and tried again then.
-  loadTokenEncryption().catch(() => undefined);
+  preloadRequestCode();
 }
 
 /** The status bar setting drawn before either stack. */
