@@ -10,7 +10,7 @@ test('the stand-in serves the app and it loads without console errors', async ({
   expect(consoleErrors).toEqual([]);
 });
 
-test('the scripts the page starts with carry neither the drawing library, the map engine nor the RSA code', async ({
+test('the scripts the page starts with carry neither the drawing library, the map engine, the RSA code nor the decoders', async ({
   server,
 }) => {
   const html = await (await fetch(server.url + '/')).text();
@@ -23,6 +23,8 @@ test('the scripts the page starts with carry neither the drawing library, the ma
     expect(code, src).not.toContain('maplibregl');
     // The session token's encryption loads with the first request that carries a token.
     expect(code, src).not.toContain('RSAES-PKCS1-V1_5');
+    // Nor the replies' decoders, which load with the first reply (a name of their validation library).
+    expect(code, src).not.toContain('looseObject');
   }
 });
 
