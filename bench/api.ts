@@ -38,6 +38,8 @@ async function main(): Promise<void> {
     store.dispatch(setUserLocation({ coords: { latitude: 55.75583333333333, longitude: 37.6173 } }));
 
     const url = standIn.url + PATH;
+    // As the first request does: the token's encryption loads apart.
+    await api.loadTokenEncryption();
     const fixedToken = String(api.getSessionToken());
     const plainHeaders = {
       'Content-Type': 'application/json',

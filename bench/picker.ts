@@ -8,7 +8,8 @@
  *   npm run web:build            (once, for a fresh build in dist/)
  *   npx tsx bench/picker.ts [runs]
  *
- * BENCH_DIST_DIR names another web build (to compare two builds side by side); BENCH_TRACE_DIR
+ * BENCH_DIST_DIR names another web build, or several separated by commas, which take their turns
+ * in each run (to compare builds side by side on a machine whose load drifts); BENCH_TRACE_DIR
  * keeps each trace there, to open in the DevTools Performance panel; BENCH_CHROMIUM_ARGS adds
  * browser flags. Chromium here draws WebGL in software, so Skia's canvases cost more than on a
  * phone's GPU.
@@ -42,6 +43,8 @@ const DRAG_STEPS = 48;
 const SETTLE_AFTER_DRAG_MS = 500;
 const HOLD_MS = 3000;
 const DRAG_DISTANCE = 320;
+/** The switches of the service: the picker with its mood index (pictures and sonars). */
+const FLAGS = { show_index: true };
 
 const traceDir = process.env.BENCH_TRACE_DIR;
 let traceCount = 0;
@@ -82,13 +85,17 @@ async function pickerRun(
   n: number,
 ): Promise<PickerRun> {
   const account = await standIn.signUp(`bench_picker_${rate}x_${n}`);
-  // Signed in, terms accepted, tour done, no post today: the app opens on the create screen.
+  // Signed in, terms accepted, tour done, no post today: the app opens on the create screen. A
+  // returning person's switches were activated on an earlier start (the stand-in serves the same):
+  // the picker is drawn with its index from the first frame, not from the first render after
+  // this start's fetch, which would mount the index's pictures at the end of the measured drag.
   const bench = await openPage(browser, {
     storage: {
       ZURP_SESSION_ID: account.session,
       USER_ID: account.id,
       ZURP_EULA: 'true',
       TOOLTIPS_MOODPICKER: 'true',
+      REMOTE_CONFIG_ACTIVATED: JSON.stringify(FLAGS),
     },
   });
   const { page } = bench;
@@ -162,15 +169,57 @@ function describeRuns(stats: FrameStats[]): string {
   );
 }
 
-async function main(): Promise<void> {
-  const distDir = process.env.BENCH_DIST_DIR ?? join(__dirname, '..', 'dist');
-  if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error(`no web build in ${distDir}: run npm run web:build first`);
+/** The figures of one build's runs, and its goals. */
+function printBuild(label: string, results: Map<number, PickerRun[]>): void {
+  console.log(
+    `mood picker${label ? ` of ${label}` : ''}, ${RUNS} run(s) each, median (range); window ` +
+      `${PHONE_VIEWPORT.width} x ${PHONE_VIEWPORT.height}, refresh every ` +
+      `${results.get(1)![0].drag.intervalMs.toFixed(1)} ms`,
+  );
+  console.log(`  drag to the joyful end over ${DRAG_MS} ms, then ${SETTLE_AFTER_DRAG_MS} ms of settling:`);
+  for (const rate of RATES)
+    console.log(`    ${rate}x: ${describeRuns(results.get(rate)!.map((r) => r.drag))}`);
+  console.log(`  a finger held for ${HOLD_MS / 1000} s:`);
+  for (const rate of RATES) {
+    const runs = results.get(rate)!;
+    console.log(
+      `    ${rate}x: strength ${summary(
+        runs.map((r) => r.strength),
+        (v) => v.toFixed(0),
+      )}; ${describeRuns(runs.map((r) => r.hold))}`,
+    );
   }
-  const standIn = await startStandIn({ distDir, testHooks: true });
+
+  const dragAt4 = median(results.get(4)!.map((r) => r.drag.droppedShare));
+  const strengths = RATES.map((rate) => results.get(rate)!.map((r) => r.strength));
+  const sameStrength = strengths.every((list) => list.every((s) => s === strengths[0][0]));
+  console.log('goals:');
+  console.log(
+    `  drag at 4x, dropped <= ${pct(DRAG_DROPPED_GOAL)}: ${pct(dragAt4)}, ${dragAt4 <= DRAG_DROPPED_GOAL ? 'met' : 'not met'}`,
+  );
+  console.log(
+    `  strength after a ${HOLD_MS / 1000} s hold the same at 1x and 4x: ` +
+      `${strengths.map((list, i) => `${RATES[i]}x ${list.join('/')}`).join(', ')}, ${sameStrength ? 'met' : 'not met'}`,
+  );
+}
+
+async function main(): Promise<void> {
+  // Several builds, separated by commas, take their turns within each run: a busy moment of the
+  // machine falls on all of them alike.
+  const distDirs = (process.env.BENCH_DIST_DIR ?? join(__dirname, '..', 'dist')).split(',');
+  for (const distDir of distDirs) {
+    if (!existsSync(join(distDir, 'index.html'))) {
+      throw new Error(`no web build in ${distDir}: run npm run web:build first`);
+    }
+  }
+  const standIns: BenchStandIn[] = [];
   const browser = await launchBrowser();
   try {
-    await standIn.setRemoteConfig({ show_index: true });
+    for (const distDir of distDirs) {
+      const standIn = await startStandIn({ distDir, testHooks: true });
+      standIns.push(standIn);
+      await standIn.setRemoteConfig(FLAGS);
+    }
 
     console.log('instrument control: a box moved on every frame, for 2 s');
     let blind = false;
@@ -190,46 +239,22 @@ async function main(): Promise<void> {
     }
     console.log(`  the busy control shows its drops: the instrument sees them\n`);
 
-    const results = new Map<number, PickerRun[]>();
+    const results = standIns.map(() => new Map<number, PickerRun[]>());
     for (let n = 0; n < RUNS; n += 1) {
       for (const rate of RATES) {
-        const run = await pickerRun(browser, standIn, rate, n);
-        results.set(rate, [...(results.get(rate) ?? []), run]);
+        for (const [i, standIn] of standIns.entries()) {
+          const run = await pickerRun(browser, standIn, rate, n);
+          results[i].set(rate, [...(results[i].get(rate) ?? []), run]);
+        }
       }
     }
-
-    console.log(
-      `mood picker, ${RUNS} run(s) each, median (range); window ${PHONE_VIEWPORT.width} x ${PHONE_VIEWPORT.height}, refresh every ` +
-        `${results.get(1)![0].drag.intervalMs.toFixed(1)} ms`,
-    );
-    console.log(`  drag to the joyful end over ${DRAG_MS} ms, then ${SETTLE_AFTER_DRAG_MS} ms of settling:`);
-    for (const rate of RATES)
-      console.log(`    ${rate}x: ${describeRuns(results.get(rate)!.map((r) => r.drag))}`);
-    console.log(`  a finger held for ${HOLD_MS / 1000} s:`);
-    for (const rate of RATES) {
-      const runs = results.get(rate)!;
-      console.log(
-        `    ${rate}x: strength ${summary(
-          runs.map((r) => r.strength),
-          (v) => v.toFixed(0),
-        )}; ${describeRuns(runs.map((r) => r.hold))}`,
-      );
+    for (const [i, distDir] of distDirs.entries()) {
+      if (i > 0) console.log('');
+      printBuild(distDirs.length > 1 ? distDir : '', results[i]);
     }
-
-    const dragAt4 = median(results.get(4)!.map((r) => r.drag.droppedShare));
-    const strengths = RATES.map((rate) => results.get(rate)!.map((r) => r.strength));
-    const sameStrength = strengths.every((list) => list.every((s) => s === strengths[0][0]));
-    console.log('goals:');
-    console.log(
-      `  drag at 4x, dropped <= ${pct(DRAG_DROPPED_GOAL)}: ${pct(dragAt4)}, ${dragAt4 <= DRAG_DROPPED_GOAL ? 'met' : 'not met'}`,
-    );
-    console.log(
-      `  strength after a ${HOLD_MS / 1000} s hold the same at 1x and 4x: ` +
-        `${strengths.map((list, i) => `${RATES[i]}x ${list.join('/')}`).join(', ')}, ${sameStrength ? 'met' : 'not met'}`,
-    );
   } finally {
     await browser.close();
-    await standIn.close();
+    for (const standIn of standIns) await standIn.close();
   }
 }
 

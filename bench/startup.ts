@@ -76,6 +76,12 @@ interface Row {
   /** A ratio to the bare app at most this, or an absolute limit (`absolute`). */
   goal?: number;
   absolute?: boolean;
+  /** Every run's value, app and bare in the same order: the spread, printed under the row. */
+  runs?: { app: number[]; bare: number[] };
+}
+
+function spread(values: readonly number[], format: (value: number) => string): string {
+  return `${format(Math.min(...values))}-${format(Math.max(...values))}`;
 }
 
 function printRows(title: string, rows: Row[]) {
@@ -98,6 +104,14 @@ function printRows(title: string, rows: Row[]) {
         `${(row.bare === null ? '-' : row.format(row.bare)).padStart(10)}` +
         `${(ratio === null ? '-' : ratio.toFixed(2)).padStart(8)}${goal.padStart(12)}  ${verdict}`,
     );
+    if (row.runs) {
+      // Each run loads the two apps back to back: the ratio of a run's pair.
+      const ratios = row.runs.app.map((value, i) => value / row.runs!.bare[i]);
+      console.log(
+        `    ${'runs'.padEnd(30)}app ${spread(row.runs.app, row.format)}, bare ${spread(row.runs.bare, row.format)}, ` +
+          `ratio per run ${spread(ratios, (r) => r.toFixed(2))}`,
+      );
+    }
   }
 }
 
@@ -163,6 +177,10 @@ async function main() {
         bare: of(`${screen}-bare-${rate}`, (s) => s.ms),
         format: ms,
         goal: timeGoal,
+        runs: {
+          app: samples.get(`${screen}-app-${rate}`)!.map((s) => s.ms),
+          bare: samples.get(`${screen}-bare-${rate}`)!.map((s) => s.ms),
+        },
       }));
       const jsGoal = screen === 'onboarding' ? 1.2 : undefined;
       rows.push(both('JS before it, raw', (s) => s.loaded.script.raw, kb, jsGoal));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { setPositionSource } from '@/api/ApiClient';
+import { preloadRequestCode, setPositionSource } from '@/api/ApiClient';
 import { Button, ButtonSecondary } from '@/components/buttons';
 // The loader alone: the graph's own modules stay out of the start-up bundle.
 import { setLineGraphSource } from '@/components/graph/loadLineGraph';
@@ -10,6 +10,7 @@ import { useGPS } from '@/hooks/useGPS';
 import { useLoggedIn } from '@/hooks/useLoggedIn';
 import { hideBootSplash } from '@/navigation/bootSplash';
 import { openDeepLink } from '@/navigation/linking';
+import { pageExpectsCreateScreen } from '@/navigation/pageHints';
 import { reportFirstView, routeHistory } from '@/navigation/routeHistory';
 import { preloadCreateScreen } from '@/navigation/routeTable';
 import { GUEST_FIRST_ROUTE, mainFirstRoute } from '@/navigation/routes';
@@ -20,7 +21,7 @@ import { ScreenGPSNotGranted } from '@/screens/ScreenGPSNotGranted';
 import { RouteHistoryContext } from '@/services/analytics';
 import { selectDevicePosition, setUserLocation, store, useAppDispatch } from '@/store';
 import { theme } from '@/theme';
-import { setInternalLinkOpener } from '@/utils/links';
+import { setInternalLinkOpener } from '@/utils/internalLinks';
 
 // Lower layers take what they need from above here, once, before anything is drawn:
 // the session token the device position of the store, the link rules the deep-link
@@ -29,6 +30,14 @@ setPositionSource(() => selectDevicePosition(store.getState()));
 setInternalLinkOpener(openDeepLink);
 registerDialogButtons({ Primary: Button, Secondary: ButtonSecondary });
 setLineGraphSource(() => import('@/screens/skiaDrawings'));
+
+// When the page already read from the storage that the create screen comes first, its code and
+// its drawing library start loading now, while the app reads the storage and waits for its gates;
+// so does what the screen's first requests wait for (the token's encryption, the decoders).
+if (pageExpectsCreateScreen()) {
+  preloadCreateScreen();
+  preloadRequestCode();
+}
 
 /** The status bar setting drawn before either stack. */
 function CustomStatusBar() {

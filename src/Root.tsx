@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keepBootSplash } from '@/navigation/bootSplash';
+import { GestureRoot } from '@/navigation/GestureRoot';
 import { DialogHost } from '@/platform/dialogs';
 import { useAppFonts } from '@/theme/fonts';
 
@@ -21,12 +21,12 @@ export default function Root() {
   const fontsSettled = fontsLoaded || fontError !== null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppWrapper fontsReady={fontsSettled} />
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,7 +1,9 @@
 /**
  * Bytes a page loads, by kind: as they crossed the wire (compressed, with headers) and as the
- * page got them (decoded). Read from the DevTools protocol's network events, with the cache off,
- * so every load is a first visit.
+ * page got them (decoded). Read from the DevTools protocol's network events. A first visit is a
+ * fresh browser context, whose cache starts empty: the protocol's cache switch is left alone, as
+ * it also keeps the page from using what it preloaded itself (a font asked for by the page
+ * template would be fetched a second time when the app asks for it).
  */
 import type { CDPSession } from 'playwright-core';
 
@@ -62,7 +64,7 @@ export function totalsByKind(files: readonly { url: string; kind?: Kind; wire: n
   return totals;
 }
 
-/** Starts counting; call before the page navigates. */
+/** Starts counting; call before the page navigates, in a fresh context. */
 export async function recordTransfer(cdp: CDPSession): Promise<TransferRecorder> {
   const pending = new Map<string, { url: string; kind: Kind; raw: number }>();
   const finished: { url: string; kind: Kind; wire: number; raw: number }[] = [];
@@ -82,7 +84,6 @@ export async function recordTransfer(cdp: CDPSession): Promise<TransferRecorder>
     finished.push({ ...entry, wire: event.encodedDataLength });
   });
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 
   return {
     snapshot: () => totalsByKind(finished),

@@ -54,10 +54,15 @@ export async function watchForScreen(page: Page, check: ScreenCheck): Promise<vo
 
 /** Waits until the armed check has seen its screen. */
 export async function whenShown(page: Page, timeoutMs = 90_000): Promise<Shown> {
-  const handle = await page.waitForFunction('window.__benchShown', undefined, {
-    timeout: timeoutMs,
-    polling: 100,
-  });
+  // A function, not a text: the page's policy forbids evaluating text in it.
+  const handle = await page.waitForFunction(
+    () => (window as { __benchShown?: unknown }).__benchShown,
+    undefined,
+    {
+      timeout: timeoutMs,
+      polling: 100,
+    },
+  );
   const seen = (await handle.jsonValue()) as {
     ms: number;
     files: { url: string; initiator: string; wire: number; raw: number }[];

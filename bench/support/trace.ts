@@ -21,6 +21,9 @@ const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
+  // BENCH_TRACE_JS=1 adds the JavaScript sampling profiler, so that a saved trace shows which
+  // functions the frames spent their time in (at some cost to the figures themselves).
+  ...(process.env.BENCH_TRACE_JS === '1' ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
 
 const START_MARK = 'bench:interaction-start';

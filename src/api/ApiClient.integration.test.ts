@@ -53,8 +53,8 @@ let nickCounter = 0;
 const nick = () => `user_${Date.now() % 100000}_${(nickCounter += 1)}`;
 
 /** The stand-in answers a sign-up with the new person's profile. */
-function createdProfile(reply: unknown): Profile {
-  const profile = loaded.api.decodeOutcome('getProfile', reply as never);
+async function createdProfile(reply: unknown): Promise<Profile> {
+  const profile = await loaded.api.decodeOutcome('getProfile', reply as never);
   if (loaded.api.isApiFailure(profile)) throw new Error(`the sign-up reply is not a profile: ${profile}`);
   return profile;
 }
@@ -68,7 +68,7 @@ async function signUp(): Promise<{ profile: Profile; sessionId: string }> {
     deviceId: nick(),
   });
   expect(api.isApiFailure(reply)).toBe(false);
-  const profile = createdProfile(reply);
+  const profile = await createdProfile(reply);
   await settle();
   const sessionId = (await api.getSessionId())!;
   expect(sessionId).toBeTruthy();

@@ -31,6 +31,32 @@ afterEach(() => output.restore());
 
 const sent = () => server.requests.map((r) => `${r.method} ${r.url}`);
 
+describe('the decoders, loaded with the first reply', () => {
+  const decodersLoader = () =>
+    jest.spyOn(require('@/api/loadDecoders') as typeof import('@/api/loadDecoders'), 'loadDecoders');
+
+  test('a reply whose decoders cannot be loaded is a failure; the next reply loads them and is read', async () => {
+    server.reply(sendJson({ nicks: ['calm_cat'] }));
+    const loader = decodersLoader().mockRejectedValueOnce(new Error('chunk failed'));
+    const failed = await loaded.ApiClient.getNicks();
+    expect(loaded.api.isApiFailure(failed)).toBe(true);
+    expect(output.lines().some((line) => line.includes('the reply decoders could not be loaded'))).toBe(true);
+    expect(await loaded.ApiClient.getNicks()).toMatchObject({ nicks: ['calm_cat'] });
+    expect(await loaded.ApiClient.getNicks()).toMatchObject({ nicks: ['calm_cat'] });
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failure of the transport needs no decoders', async () => {
+    const loader = decodersLoader().mockRejectedValue(new Error('chunk failed'));
+    server.reply(sendJson({}, 500));
+    expect(await loaded.ApiClient.getNicks()).toEqual({
+      apiError: 'Bad response status: 500',
+      apiStatus: 500,
+    });
+    expect(loader).not.toHaveBeenCalled();
+  });
+});
+
 describe('paging and limits', () => {
   type Call = (client: LoadedApi['ApiClient']) => Promise<unknown>;
   test.each<[string, Call, string]>([

@@ -20,7 +20,9 @@ import {
   type QueryParams,
   type TransportFailure,
 } from './apiQuery';
-import { decodeReply, type DecodedOperation, type ReplyOf, type WaveReply } from './decoders';
+import type { DecodedOperation, ReplyOf, WaveReply } from './decoders';
+import { loadDecoders } from './loadDecoders';
+import { loadTokenEncryption } from './sessionToken';
 import { END_POINTS, joinPath, maskSecretPath, redactUrl, resolveServerPath } from './paths';
 import type {
   ApiFailure,
@@ -37,12 +39,15 @@ import type {
 } from './records';
 
 export * from './apiQuery';
-export { ReplyShapeError, type DecodedOperation, type ReplyOf, type WaveReply } from './decoders';
+export type { DecodedOperation, ReplyOf, WaveReply } from './decoders';
+export { ReplyShapeError } from './replyShapeError';
 export { END_POINTS, encodePathArgument, joinPath, resolveServerPath } from './paths';
 export {
   encryptMessage,
   getSessionToken,
+  loadTokenEncryption,
   setPositionSource,
+  TokenEncryptionUnavailable,
   type DevicePositionSource,
 } from './sessionToken';
 
@@ -66,12 +71,51 @@ export function failureStatus(outcome: ApiFailure | TransportFailure): number | 
   return 'apiStatus' in outcome && typeof outcome.apiStatus === 'number' ? outcome.apiStatus : null;
 }
 
-/** An outcome of the transport read as the reply of an operation. */
-export function decodeOutcome<K extends DecodedOperation>(
+type Decoders = Awaited<ReturnType<typeof loadDecoders>>;
+
+let decoders: Decoders | null = null;
+let loadingDecoders: Promise<Decoders> | null = null;
+
+/** The decoders, loaded once; a failed load is tried again by the next reply. */
+function replyDecoders(): Promise<Decoders> {
+  if (decoders) return Promise.resolve(decoders);
+  loadingDecoders ??= loadDecoders().then(
+    (module) => (decoders = module),
+    (error: unknown) => {
+      loadingDecoders = null;
+      throw error;
+    },
+  );
+  return loadingDecoders;
+}
+
+/**
+ * Starts loading the code that requests and replies need (the token's encryption, the replies'
+ * decoders) before the first request, when the app knows one comes at once.
+ */
+export function preloadRequestCode(): void {
+  // A failed load is the first request's to report, and tried again then.
+  loadTokenEncryption().catch(() => undefined);
+  replyDecoders().catch(() => undefined);
+}
+
+/**
+ * An outcome of the transport read as the reply of an operation. When the decoders cannot be
+ * loaded, the reply is a failure: a reply that was not read is never handed on.
+ */
+export async function decodeOutcome<K extends DecodedOperation>(
   operation: K,
   outcome: ApiOutcome<unknown>,
-): ApiResult<ReplyOf<K>> {
-  return isApiFailure(outcome) ? outcome : decodeReply(operation, outcome);
+): Promise<ApiResult<ReplyOf<K>>> {
+  if (isApiFailure(outcome)) return outcome;
+  let module: Decoders;
+  try {
+    module = decoders ?? (await replyDecoders());
+  } catch (error) {
+    console.error(`network error: the reply decoders could not be loaded (${describeError(error)})`);
+    return new Error(`the reply of ${operation} could not be read: its decoders did not load`);
+  }
+  return module.decodeReply(operation, outcome);
 }
 
 async function decoded<K extends DecodedOperation>(

@@ -94,6 +94,64 @@ describe('headers', () => {
   });
 });
 
+describe('the token encryption, loaded with the first request that carries a token', () => {
+  type Loaded = ReturnType<typeof loadApi>;
+  const picture = () => {
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'p.jpg');
+    return form;
+  };
+  /** The loader of the encryption's code in the registry that `loadApi` made. */
+  const encryptionLoader = () =>
+    jest.spyOn(
+      require('@/api/loadRsaEncryption') as typeof import('@/api/loadRsaEncryption'),
+      'loadRsaEncryption',
+    );
+
+  test.each<[string, (loaded: Loaded) => Promise<unknown>]>([
+    ['a request', ({ api }) => api.apiQuery(server.url + '/v1/zurps', { a: 1 }, 'POST')],
+    ['a picture upload', ({ ApiClient }) => ApiClient.uploadImage(picture())],
+  ])(
+    '%s whose encryption cannot be loaded fails and is not sent; the next loads it and carries a token',
+    async (_name, send) => {
+      const loaded = loadApi({ apiUrl: server.url, rsaPublicKey: publicKeyText });
+      const loader = encryptionLoader().mockRejectedValueOnce(new Error('chunk failed'));
+      const failed = await send(loaded);
+      expect(loaded.api.isApiFailure(failed)).toBe(true);
+      expect(failed).toHaveProperty('name', 'TokenEncryptionUnavailable');
+      expect(server.requests).toHaveLength(0);
+      expect(
+        output.lines().some((line) => line.startsWith('network error: TokenEncryptionUnavailable')),
+      ).toBe(true);
+
+      server.reply(sendJson({ url: '/static/images/a.jpg' }));
+      expect(loaded.api.isApiFailure(await send(loaded))).toBe(false);
+      expect(loader).toHaveBeenCalledTimes(2);
+      const token = server.requests[0].headers['x-session-token'] as string;
+      expect(decryptToken(token)).toMatch(/^[A-Za-z0-9]{6}\{"lat": 37\.78825, "lng": -122\.4324\}$/);
+    },
+  );
+
+  test('requests begun together wait for one load, and later ones do not load again', async () => {
+    const { api } = loadApi({ apiUrl: server.url, rsaPublicKey: publicKeyText });
+    const loader = encryptionLoader();
+    await Promise.all([1, 2, 3].map(() => api.apiQuery(server.url + '/x', null, 'GET')));
+    await api.apiQuery(server.url + '/x', null, 'GET');
+    expect(loader).toHaveBeenCalledTimes(1);
+    const tokens = server.requests.map((request) => request.headers['x-session-token'] as string);
+    expect(tokens).toHaveLength(4);
+    for (const token of tokens) expect(decryptToken(token)).toMatch(/^[A-Za-z0-9]{6}\{"lat"/);
+  });
+
+  test('without a service key nothing is loaded: the token goes as "null", as before', async () => {
+    const { api } = loadApi({ apiUrl: server.url });
+    const loader = encryptionLoader().mockRejectedValue(new Error('chunk failed'));
+    expect(api.isApiFailure(await api.apiQuery(server.url + '/x', null, 'GET'))).toBe(false);
+    expect(loader).not.toHaveBeenCalled();
+    expect(server.requests[0].headers['x-session-token']).toBe('null');
+  });
+});
+
 describe('outcomes', () => {
   test.each([201, 204, 400, 404, 500])('status %i resolves with an ApiFailure', async (status) => {
     server.reply(sendJson({ ok: true }, status));

@@ -1,9 +1,10 @@
 import { SESSION_ID_KEY, storageKeys } from '@/constants';
 import { getSessionId, isSessionIdValue, storage } from '@/platform/storage';
 import { getConfig } from '@/utils/config';
+import { settings } from '@/utils/settings';
 import { encodeComponent, redactUrl } from './paths';
 import type { ApiFailure } from './records';
-import { getSessionToken } from './sessionToken';
+import { TokenEncryptionUnavailable, getSessionToken, loadTokenEncryption } from './sessionToken';
 
 /** A failed transport (no connection, a body that is not JSON, a refused path): an Error value. */
 export type TransportFailure = Error;
@@ -111,17 +112,24 @@ export function getLanguageTag(): Promise<string | null> {
   return readStored(storageKeys.LANGUAGE_TAG);
 }
 
-function safeToken(): string | null {
+/**
+ * The token for a request, made anew. The first request waits for the encryption's code;
+ * when that cannot be loaded this rejects, and the request fails instead of going out
+ * without its token. A token that cannot be made otherwise goes as "null", as without a key.
+ */
+async function requestToken(): Promise<string | null> {
+  if (settings.rsaPublicKey) await loadTokenEncryption();
   try {
     return getSessionToken();
-  } catch {
+  } catch (error) {
+    if (error instanceof TokenEncryptionUnavailable) throw error;
     return null;
   }
 }
 
 /** The five standard headers; a missing value goes as the text "null". */
 export async function buildStandardHeaders(): Promise<Record<string, string>> {
-  const token = safeToken();
+  const token = await requestToken();
   const sessionId = await getSessionId();
   const notificationToken = await getNotificationToken();
   const languageTag = await getLanguageTag();
@@ -325,7 +333,13 @@ export function apiDelete<T = unknown>(url: string, headers: Record<string, stri
  * adds the multipart type with its boundary. A 200 body is read as JSON always.
  */
 export async function apiUpload<T = unknown>(url: string, form: FormData): Promise<ApiOutcome<T>> {
-  const token = safeToken();
+  let token: string | null;
+  try {
+    token = await requestToken();
+  } catch (error) {
+    console.error(`network error: ${describeError(error)}`);
+    return toTransportFailure(error);
+  }
   let sessionId: string | null;
   try {
     sessionId = await getSessionId();

@@ -27,6 +27,8 @@ import {
   type GenericSchema,
 } from 'valibot';
 
+import { ReplyShapeError } from './replyShapeError';
+
 import type {
   Attachment,
   AudioReply,
@@ -365,20 +367,11 @@ export const REPLY_DECODERS = {
 
 export type DecodedOperation = keyof typeof REPLY_DECODERS;
 
+export { ReplyShapeError };
+
 /** The record that an operation's reply decodes to. */
 export type ReplyOf<K extends DecodedOperation> =
   (typeof REPLY_DECODERS)[K] extends GenericSchema<unknown, infer T> ? T : never;
-
-/** A reply that lacks what its operation is for: a failure, as a transport failure is. */
-export class ReplyShapeError extends Error {
-  readonly operation: string;
-
-  constructor(operation: string, where: string) {
-    super(`the reply of ${operation} cannot be read${where ? ` at ${where}` : ''}`);
-    this.name = 'ReplyShapeError';
-    this.operation = operation;
-  }
-}
 
 function issuePath(path: readonly { key?: unknown }[] | undefined): string {
   if (!path) return '';

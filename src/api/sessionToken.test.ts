@@ -11,7 +11,15 @@ function load(rsaPublicKey = publicKeyText) {
   return {
     token: require('./sessionToken') as typeof import('./sessionToken'),
     store: require('@/store') as typeof import('@/store'),
+    query: require('./apiQuery') as typeof import('./apiQuery'),
   };
+}
+
+/** The modules with the token's encryption loaded, as the first request loads it. */
+async function loadWithEncryption(rsaPublicKey = publicKeyText) {
+  const loaded = load(rsaPublicKey);
+  await loaded.token.loadTokenEncryption();
+  return loaded;
 }
 
 test.each([
@@ -36,8 +44,8 @@ test('the plain text is the prefix and the position, at most 52 bytes', () => {
   expect(text.length).toBeLessThanOrEqual(52);
 });
 
-test('the token decrypts to a random prefix and the device position cut to 14 characters', () => {
-  const { token, store } = load();
+test('the token decrypts to a random prefix and the device position cut to 14 characters', async () => {
+  const { token, store } = await loadWithEncryption();
   store.store.dispatch(
     store.setUserLocation({ coords: { latitude: 55.75583333333333, longitude: 37.61729999999999 } }),
   );
@@ -52,8 +60,8 @@ test('the token decrypts to a random prefix and the device position cut to 14 ch
   expect(texts[0].slice(0, 6)).not.toBe(texts[1].slice(0, 6));
 });
 
-test('the padding and the prefix come from the secure source, not Math.random', () => {
-  const { token } = load();
+test('the padding and the prefix come from the secure source, not Math.random', async () => {
+  const { token } = await loadWithEncryption();
   const secure = require('./secureRandom') as typeof import('./secureRandom');
   // A recognisable stand-in for the secure bytes: the padding must be made of them.
   const padding = jest.spyOn(secure, 'getSecureRandomBinary').mockImplementation((n) => 'Z'.repeat(n));
@@ -76,10 +84,19 @@ test.each([
   ['a key that does not read', 'bm90IGEga2V5', { coords: { latitude: 1, longitude: 2 } }],
   ['no position', publicKeyText, { coords: {} }],
   ['a position that is not a number', publicKeyText, { coords: { latitude: NaN, longitude: 2 } }],
-])('with %s the token is null', (_name, key, location) => {
+])('with %s the token is null', async (_name, key, location) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { token, store } = load(key);
+  const { token, store } = await loadWithEncryption(key);
   store.store.dispatch(store.setUserLocation(location as never));
   expect(token.getSessionToken()).toBeNull();
   warn.mockRestore();
+});
+
+test('no token is made before the encryption has loaded: the headers wait for it', async () => {
+  const { token, store, query } = load();
+  store.store.dispatch(store.setUserLocation({ coords: { latitude: 1.5, longitude: 2.5 } }));
+  expect(() => token.getSessionToken()).toThrow(token.TokenEncryptionUnavailable);
+  const headers = await query.buildStandardHeaders();
+  expect(decrypt(headers['X-Session-Token'])).toMatch(/^[A-Za-z0-9]{6}\{"lat": 1\.5, "lng": 2\.5\}$/);
+  expect(decrypt(token.getSessionToken()!)).toMatch(/^[A-Za-z0-9]{6}\{"lat": 1\.5, "lng": 2\.5\}$/);
 });

@@ -1,27 +1,46 @@
-// Only the modules that read a public key and encrypt with it (with what they
-// pull in): the whole library would add some 190 KB more to the start-up bundle
-// of the web app. Anything else of forge's is missing at run time.
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/asn1';
-import 'node-forge/lib/rsa';
-import 'node-forge/lib/util';
-
 import { settings } from '@/utils/settings';
-import { getSecureRandomBinary, getSecureRandomString } from './secureRandom';
+import { loadRsaEncryption } from './loadRsaEncryption';
+import { getSecureRandomString } from './secureRandom';
 
-// node-forge draws the PKCS#1 v1.5 padding from forge.random; without this it
-// would use its own generator seeded from weak sources on the phone.
-const secureBytes = (count: number, callback?: (err: Error | null, bytes: string) => void) => {
-  const bytes = getSecureRandomBinary(count);
-  if (callback) {
-    callback(null, bytes);
-    return '';
+type Encryption = Awaited<ReturnType<typeof loadRsaEncryption>>;
+
+/**
+ * The token's encryption is not there: its code could not be loaded, or was asked for before
+ * it loaded. A request fails with it rather than go out without its token.
+ */
+export class TokenEncryptionUnavailable extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'TokenEncryptionUnavailable';
   }
-  return bytes;
-};
-forge.random.getBytes = secureBytes as typeof forge.random.getBytes;
-forge.random.getBytesSync = ((count: number) =>
-  getSecureRandomBinary(count)) as typeof forge.random.getBytesSync;
+}
+
+// The RSA code (node-forge's parts, some 115 KB) loads apart from the start-up bundle: a first
+// screen that asks the service for nothing does not wait for it, and the first request that
+// carries a token does.
+let encryption: Encryption | null = null;
+let loadingEncryption: Promise<void> | null = null;
+
+/**
+ * Loads the token's encryption once; resolves when tokens can be made and rejects with
+ * `TokenEncryptionUnavailable` when its code cannot be loaded. A failed load is tried again
+ * by the next caller.
+ */
+export function loadTokenEncryption(): Promise<void> {
+  if (encryption) return Promise.resolve();
+  loadingEncryption ??= loadRsaEncryption().then(
+    (module) => {
+      encryption = module;
+    },
+    (error: unknown) => {
+      loadingEncryption = null;
+      throw new TokenEncryptionUnavailable("the session token's encryption could not be loaded", {
+        cause: error,
+      });
+    },
+  );
+  return loadingEncryption;
+}
 
 /** The device position in degrees, or nothing before there is one. */
 export type DevicePositionSource = () => { latitude?: unknown; longitude?: unknown } | null | undefined;
@@ -36,18 +55,6 @@ export function setPositionSource(source: DevicePositionSource): void {
 
 const PREFIX_LENGTH = 6;
 const COORDINATE_LENGTH = 14;
-
-let cachedKey: { text: string; key: forge.pki.rsa.PublicKey } | null = null;
-
-function servicePublicKey(): forge.pki.rsa.PublicKey | null {
-  const text = settings.rsaPublicKey;
-  if (!text) return null;
-  if (cachedKey?.text !== text) {
-    const asn1 = forge.asn1.fromDer(forge.util.decode64(text));
-    cachedKey = { text, key: forge.pki.publicKeyFromAsn1(asn1) as forge.pki.rsa.PublicKey };
-  }
-  return cachedKey.key;
-}
 
 /**
  * The coordinate as the shortest text that reads back as the same double,
@@ -64,20 +71,25 @@ export function buildTokenText(prefix: string, latitude: number, longitude: numb
 
 /**
  * RSAES-PKCS1-v1_5 encryption under the service key, as base64 text; null when
- * no key is configured or the key cannot be read.
+ * no key is configured or the key cannot be read. Throws `TokenEncryptionUnavailable`
+ * before `loadTokenEncryption` has loaded the encryption.
  */
 export function encryptMessage(text: string): string | null {
+  const key = settings.rsaPublicKey;
+  if (!key) return null;
+  if (!encryption) throw new TokenEncryptionUnavailable("the session token's encryption has not loaded");
   try {
-    const key = servicePublicKey();
-    if (!key) return null;
-    return forge.util.encode64(key.encrypt(text, 'RSAES-PKCS1-V1_5'));
+    return encryption.encryptUnderKey(key, text);
   } catch (error) {
     console.warn(`session token: encryption failed (${(error as Error)?.name ?? 'Error'})`);
     return null;
   }
 }
 
-/** The session token for the current device position; null without a position or key. */
+/**
+ * The session token for the current device position; null without a position or key. Throws
+ * `TokenEncryptionUnavailable` before the encryption has loaded.
+ */
 export function getSessionToken(): string | null {
   const coords = positionSource();
   const latitude = coords?.latitude;

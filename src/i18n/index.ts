@@ -2,10 +2,10 @@
  * Text lookup in the current language. The language is chosen once at start from
  * the phone's preferred languages; screens read whole groups through `translate`.
  */
-import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
 import { en, type Translations } from './en';
+import { preferredLanguageTags } from './preferredLanguages';
 import { ru } from './ru';
 
 export type { Translations } from './en';
@@ -52,9 +52,7 @@ export function chooseLanguage(preferred: readonly string[]): LanguageTag {
 /** The phone's preferred language tags, most preferred first; empty when unknown. */
 export function getPreferredLanguages(): string[] {
   try {
-    return getLocales()
-      .map((locale) => locale.languageTag || locale.languageCode || '')
-      .filter((tag) => tag !== '');
+    return preferredLanguageTags().filter((tag) => tag !== '');
   } catch (error) {
     console.warn('Could not read the preferred languages:', error);
     return [];

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -36,6 +36,22 @@ describe('a screen whose code fails to load', () => {
     expect(await screen.findByText('the zurp')).toBeTruthy();
     expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a screen that fails as it first draws shows the retry, which draws it again', async () => {
+    let fail = true;
+    function Fragile({ label }: { label: string }) {
+      if (fail) throw new Error('first drawing failed');
+      return <Text>{label}</Text>;
+    }
+    const Screen = lazyScreen(async () => ({ default: Fragile }));
+
+    render(<Screen label="the chats" />);
+    const retry = await screen.findByRole('button', { name: RETRY });
+    fail = false;
+    fireEvent.press(retry);
+
+    expect(await screen.findByText('the chats')).toBeTruthy();
   });
 
   test('a later opening of the route loads afresh instead of meeting the old failure', async () => {
@@ -77,4 +93,18 @@ test('a failed load ahead leaves the opening to load the screen again', async ()
   render(<Screen label="the picker" />);
   expect(await screen.findByText('the picker')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a screen opened before its code is there shows the loading view, then the screen', async () => {
+  let arrive: (module: { default: typeof Ready }) => void = () => {};
+  const load = jest.fn(() => new Promise<{ default: typeof Ready }>((resolve) => (arrive = resolve)));
+  const Screen = lazyScreen(load);
+
+  render(<Screen label="the settings" />);
+  expect(screen.getByText(translate('loading'))).toBeTruthy();
+  await act(async () => arrive({ default: Ready }));
+
+  expect(screen.getByText('the settings')).toBeTruthy();
+  expect(screen.queryByText(translate('loading'))).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/buttons';
@@ -6,8 +6,15 @@ import { Loading } from '@/components/loading';
 import { translate } from '@/i18n';
 import { theme } from '@/theme';
 
+function RetryView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.cover, theme.color.backFeed, theme.container.center]}>
+      <Button title={translate('retry')} onPress={onRetry} testID="lazy-screen-retry" />
+    </View>
+  );
+}
+
 interface LoadBoundaryProps {
-  onError: () => void;
   onRetry: () => void;
   children: ReactNode;
 }
@@ -16,7 +23,7 @@ interface LoadBoundaryState {
   failed: boolean;
 }
 
-/** Keeps a screen whose code failed to load (a dropped connection) from taking the whole app down. */
+/** Keeps a screen that fails as it first draws from taking the whole app down. */
 class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
   state: LoadBoundaryState = { failed: false };
 
@@ -26,17 +33,10 @@ class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
 
   componentDidCatch(error: unknown) {
     console.warn('Screen failed to load:', error);
-    this.props.onError();
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
-    const title = translate('retry');
-    return (
-      <View style={[styles.cover, theme.color.backFeed, theme.container.center]}>
-        <Button title={title} onPress={this.props.onRetry} testID="lazy-screen-retry" />
-      </View>
-    );
+    return this.state.failed ? <RetryView onRetry={this.props.onRetry} /> : this.props.children;
   }
 }
 
@@ -51,24 +51,35 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 /**
  * A route screen whose code is loaded when the route is first opened, so heavy
  * screens (the map, the graph) stay out of the start-up bundle.
+ *
+ * The opening waits in its own state rather than in a Suspense boundary: the renderer holds
+ * back what a boundary reveals until its fallback has been up for 300 ms, so a screen whose
+ * code arrives a moment after it opened would still be drawn that late.
  */
 export function lazyScreen<P extends object = any>(
   loadModule: () => Promise<{ default: ComponentType<P> }>,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  const load = () =>
-    loadModule().then((module) => {
-      loaded = module.default;
-      return module;
-    });
-  // A lazy component remembers a failed load for good, so a failure is retried
-  // through a fresh one, which later openings of the route share.
-  let shared = lazy(load);
-  let sharedFailed = false;
+  // One load at a time; a failed one is forgotten, so the next opening or retry loads afresh.
+  let pending: Promise<ComponentType<P>> | null = null;
+  const load = (): Promise<ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= loadModule().then(
+      (module) => {
+        loaded = module.default;
+        pending = null;
+        return module.default;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
 
-  // A screen whose code is there renders it directly: even a lazy component whose code has
-  // arrived shows the loading view for a moment, and the renderer then holds it a while.
-  // Each opening keeps the way it started, so that a screen is never mounted anew.
+  // A screen whose code is there renders it directly. Each opening keeps the way it started,
+  // so that a screen is never mounted anew.
   function Screen(props: P) {
     const [ready] = useState(() => loaded);
     if (ready) {
@@ -79,32 +90,37 @@ export function lazyScreen<P extends object = any>(
   }
 
   function LazyLoadingScreen(props: P) {
-    const [attempt, setAttempt] = useState(() => {
-      if (sharedFailed) {
-        shared = lazy(load);
-        sharedFailed = false;
-      }
-      return { Screen: shared, n: 0 };
-    });
+    const [attempt, setAttempt] = useState(0);
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(null);
+    const [failed, setFailed] = useState(false);
 
-    const { Screen: Lazy } = attempt;
-    const onError = useCallback(() => {
-      // Later openings of the route must not meet the remembered failure.
-      if (Lazy === shared) sharedFailed = true;
-    }, [Lazy]);
+    useEffect(() => {
+      if (Loaded || failed) return undefined;
+      let alive = true;
+      load().then(
+        (screen) => {
+          if (alive) setLoaded(() => screen);
+        },
+        (error: unknown) => {
+          console.warn('Screen failed to load:', error);
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Loaded, failed, attempt]);
 
     const onRetry = useCallback(() => {
-      shared = lazy(load);
-      sharedFailed = false;
-      const fresh = shared;
-      setAttempt((previous) => ({ Screen: fresh, n: previous.n + 1 }));
+      setFailed(false);
+      setAttempt((n) => n + 1);
     }, []);
 
+    if (failed) return <RetryView onRetry={onRetry} />;
+    if (!Loaded) return <Loading />;
     return (
-      <LoadBoundary key={attempt.n} onError={onError} onRetry={onRetry}>
-        <Suspense fallback={<Loading />}>
-          <Lazy {...props} />
-        </Suspense>
+      <LoadBoundary key={attempt} onRetry={onRetry}>
+        <Loaded {...props} />
       </LoadBoundary>
     );
   }

@@ -149,3 +149,28 @@ test('the page template asks for every cut face as it loads', () => {
     WEB_FONT_FILES.map((font) => WEB_FONTS_PATH + font.file).sort(),
   );
 });
+
+test("the page template starts loading every family's face from its cut file", () => {
+  const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
+  const script = /<script id="start-fonts">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+  const added: { family: string; source: string; loading: boolean }[] = [];
+  class FontFace {
+    loading = false;
+    constructor(
+      readonly family: string,
+      readonly source: string,
+    ) {}
+    load() {
+      this.loading = true;
+      return Promise.resolve(this);
+    }
+  }
+  const document = { fonts: { add: (face: (typeof added)[number]) => added.push(face) } };
+  new Function('FontFace', 'document', script)(FontFace, document);
+
+  expect(added.map(({ family, source, loading }) => [family, source, loading])).toEqual(
+    WEB_FONT_FILES.flatMap((font) =>
+      font.families.map((family) => [family, `url(${WEB_FONTS_PATH}${font.file})`, true]),
+    ),
+  );
+});

@@ -13,6 +13,8 @@ import { Linking } from 'react-native';
 import { DL_PREFIX, DL_PREFIX_KORAVIN } from '@/constants';
 import { parseUrl } from '@/utils/url';
 
+import { openInternalLink } from './internalLinks';
+
 /** One web address found in a text. */
 export interface FoundLink {
   /** Where the address starts in the text. */
@@ -39,16 +41,7 @@ linkify.add('//', null);
 // Links of the app's own scheme are shown and routed like web links.
 linkify.add(`${APP_SCHEME}:`, 'http:');
 
-/** Hands a link of the app's own to the deep-link table; false when it opened nothing. */
-export type InternalLinkOpener = (url: string) => boolean;
-
-// The deep-link table belongs to the shell, above this module: the shell hands over its opener.
-let openInternalLink: InternalLinkOpener = () => false;
-
-/** Sets where links of the app's own origin or scheme go (the shell's deep-link table). */
-export function setInternalLinkOpener(opener: InternalLinkOpener): void {
-  openInternalLink = opener;
-}
+export { setInternalLinkOpener, type InternalLinkOpener } from './internalLinks';
 
 /** The web addresses of a text, in text order. */
 export function findLinks(text: string | null | undefined): FoundLink[] {

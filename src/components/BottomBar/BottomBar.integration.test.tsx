@@ -58,7 +58,7 @@ test('a favourite commented on by someone else and an unread message light both 
     });
     expect(isApiFailure(reply)).toBe(false);
     // The stand-in answers a sign-up with the new person's profile.
-    const profile = decodeOutcome('getProfile', reply);
+    const profile = await decodeOutcome('getProfile', reply);
     if (isApiFailure(profile)) throw new Error('the sign-up reply is not a profile');
     await ApiClient.sessionIdStored();
     return { profile, sessionId: (await getSessionId())! };

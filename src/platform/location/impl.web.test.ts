@@ -104,3 +104,45 @@ test("without the Permissions API, the browser's last answer stands for the perm
   await expect(position).rejects.toBeDefined();
   await expect(webLocation.checkPermission()).resolves.toBe('denied');
 });
+
+describe("the position the page asked for while the app's script loaded", () => {
+  const OPTIONS = { highAccuracy: true, timeout: 15000, maximumAge: 10000 };
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  const at = (timestamp: number, latitude = 55.75) =>
+    ({ coords: { latitude, longitude: 37.61 }, timestamp }) as GeolocationPosition;
+
+  afterEach(() => {
+    globalThis.__KORAVIN_FIRST_FIX__ = undefined;
+  });
+
+  test('is the answer of the first request, without asking the browser again; the next one asks', async () => {
+    const browser = fakeBrowser('granted');
+    globalThis.__KORAVIN_FIRST_FIX__ = Promise.resolve(at(Date.now()));
+
+    await expect(webLocation.getCurrentPosition(OPTIONS)).resolves.toMatchObject({
+      coords: { latitude: 55.75, longitude: 37.61 },
+    });
+    expect(browser.geolocation.getCurrentPosition).not.toHaveBeenCalled();
+
+    const second = webLocation.getCurrentPosition(OPTIONS);
+    await settle();
+    browser.requests[0].success(at(Date.now(), 10));
+    await expect(second).resolves.toMatchObject({ coords: { latitude: 10 } });
+  });
+
+  test.each([
+    ['none (the permission was not granted)', () => Promise.resolve(null)],
+    ['too old for the request', () => Promise.resolve(at(Date.now() - 60_000))],
+    ['a failure', () => Promise.reject(new Error('no position'))],
+  ])('when it is %s, the request asks the browser', async (_case, early) => {
+    const browser = fakeBrowser('granted');
+    globalThis.__KORAVIN_FIRST_FIX__ = early();
+
+    const position = webLocation.getCurrentPosition(OPTIONS);
+    await settle();
+    expect(browser.requests).toHaveLength(1);
+    expect(browser.requests[0].options).toMatchObject({ enableHighAccuracy: true, maximumAge: 10000 });
+    browser.requests[0].success(at(Date.now(), 20));
+    await expect(position).resolves.toMatchObject({ coords: { latitude: 20 } });
+  });
+});

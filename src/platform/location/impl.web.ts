@@ -1,6 +1,6 @@
 import { settings } from '@/utils/settings';
 
-import { toPositionRecord, withTimeout } from './fix';
+import { isFresh, toPositionRecord, withTimeout } from './fix';
 import type { LocationFacility, PermissionStatus } from './types';
 
 // How long the browser's permission question may stay open before the request ends as
@@ -10,6 +10,9 @@ const PERMISSION_QUESTION_TIMEOUT_MS = 15000;
 declare global {
   // Browser tests switch the "location services" off with this; read only with test hooks on.
   var __KORAVIN_LOCATION_SERVICES_OFF__: boolean | undefined;
+  // The position the page template asked for while the app's script loaded, when the
+  // permission had been granted before (null when it was not, or no position came).
+  var __KORAVIN_FIRST_FIX__: Promise<GeolocationPosition | null> | undefined;
 }
 
 // Browsers without the Permissions API cannot be asked for the state of the permission:
@@ -59,6 +62,29 @@ function currentPosition(options: PositionOptions): Promise<GeolocationPosition>
   });
 }
 
+/** The page's early answer, taken once: only the first request of the app can use it. */
+function takePageFix(): Promise<GeolocationPosition | null> | null {
+  const fix = globalThis.__KORAVIN_FIRST_FIX__;
+  globalThis.__KORAVIN_FIRST_FIX__ = undefined;
+  return fix && typeof fix.then === 'function' ? fix : null;
+}
+
+/** The page's early position when it is young enough for the request, else a request of its own. */
+function firstPosition(options: PositionOptions): Promise<GeolocationPosition> {
+  const early = takePageFix();
+  if (!early) return currentPosition(options);
+  return early.then(
+    (position) => {
+      if (position && isFresh(position.timestamp, options.maximumAge ?? 0)) {
+        noteAnswer();
+        return position;
+      }
+      return currentPosition(options);
+    },
+    () => currentPosition(options),
+  );
+}
+
 /** Browser tests switch the "location services" off (test hooks only). */
 function servicesSwitchedOff(): boolean {
   return settings.testHooks && globalThis.__KORAVIN_LOCATION_SERVICES_OFF__ === true;
@@ -97,7 +123,7 @@ const webLocation: LocationFacility = {
   getCurrentPosition({ highAccuracy, timeout, maximumAge }) {
     // With services off a phone gives no position, whatever the permission.
     if (servicesSwitchedOff()) return Promise.reject(new Error('Location services are off'));
-    const fix = currentPosition({ enableHighAccuracy: highAccuracy, timeout, maximumAge }).then(
+    const fix = firstPosition({ enableHighAccuracy: highAccuracy, timeout, maximumAge }).then(
       toPositionRecord,
     );
     return withTimeout(fix, timeout);
