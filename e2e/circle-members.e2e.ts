@@ -222,3 +222,22 @@ test('an invitation the service refuses opens the feed and says the circle did n
   await expectRoute(page, 'Feed');
   await expectAccessible(page, 'the feed telling of a refused invitation');
 });
+
+test('a link that names one circle and lets the person into another waits on the named one, with a way back', async ({
+  page,
+  server,
+}) => {
+  const owner = await createAccount(server, 'two_circles_owner');
+  const named = await createCircle(server, owner, 'Named');
+  const other = await createCircle(server, owner, 'Other');
+  const path = await invitationPath(server, owner, other.id);
+  await signedIn(page, server, 'misled_guest');
+  await page.goto(`/circles/invitation/${named.id}?url=${encodeURIComponent(path)}`);
+  await expectRoute(page, 'Circle');
+  // The named circle is not the person's: it never loads, and the close button leads out.
+  await expect(page.getByTestId('circle-name')).toHaveCount(0);
+  await expectAccessible(page, 'a circle that does not load');
+  await page.getByTestId('circle-waiting-close').click();
+  await expectRoute(page, 'Feed');
+  await expect.poll(() => stripNames(page)).toEqual(['Other', 'new circle']);
+});

@@ -151,11 +151,20 @@ test('the loader shows until the circle comes; the feed is asked for at once', a
   expect(feedQueries()).toEqual([{ circleId: 'c1', sort: 'DEFAULT', pure: false }]);
 
   await act(async () => circle.resolve({ circle: CIRCLE }));
+  expect(screen.queryByTestId('circle-waiting-close')).toBeNull();
   expect(screen.getByTestId('circle-name')).toHaveTextContent('Family');
   expect(screen.getByTestId('circle-members-count')).toHaveTextContent('4');
   expect(cards()).toEqual(['card-z1', 'card-z2']);
   expect(screen.getByTestId('card-z1')).toHaveTextContent('z1 by ann');
   expect(screen.getByTestId('circle-mood-index-value')).toHaveTextContent('42');
+});
+
+test('a circle that cannot be loaded keeps the loader, with a close button back to the feed', async () => {
+  api.getCircle.mockResolvedValue({ apiError: 'Bad response status: 403', apiStatus: 403 });
+  const navigation = await open();
+  expect(screen.queryByTestId('circle-panel')).toBeNull();
+  fireEvent.press(screen.getByTestId('circle-waiting-close'));
+  expect(navigation.popTo).toHaveBeenCalledWith('Feed');
 });
 
 test.each([

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import ApiClient from '@/api/ApiClient';
 import type { Zurp } from '@/api/records';
 import { BOTTOM_BAR_HEIGHT, BottomBar } from '@/components/BottomBar';
+import { ButtonClose } from '@/components/buttons';
 import { ChatsIcon, FeedIcon, LeaderboardIcon, ProfileIcon } from '@/components/icons';
 import { Loader } from '@/components/loading';
 import { FeedZurpCard } from '@/components/zurpCard';
@@ -95,9 +96,18 @@ export function ScreenCircle({ route, navigation }: ScreenCircleProps) {
     };
 
   if (!circleReady) {
+    // A circle that cannot be loaded (gone, or not the person's) keeps the loader up, as
+    // a slow one does; the close button is the way out either way, on a phone without
+    // its back key and in the browser.
     return (
       <View style={[styles.screen, styles.waiting]} testID="screen-Circle">
         <Loader />
+        <ButtonClose
+          darkStyle
+          onPress={() => navigation.popTo('Feed')}
+          style={styles.waitingClose}
+          testID="circle-waiting-close"
+        />
       </View>
     );
   }
@@ -153,6 +163,7 @@ export function ScreenCircle({ route, navigation }: ScreenCircleProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backFeed },
   waiting: { alignItems: 'center', justifyContent: 'center' },
+  waitingClose: { position: 'absolute', top: 16, right: 16 },
   card: { marginHorizontal: 16, marginBottom: 4 },
   feedLoader: { height: 120, alignItems: 'center', justifyContent: 'center' },
   footer: { height: BOTTOM_BAR_HEIGHT + 20 },
