@@ -1,8 +1,9 @@
 /**
  * The app's map screen in a phone-sized page, for the benches that measure it or the graph of
- * its header: a person signed in, the terms and the tours done, the create screen first (as
- * after a start without a post today) and from there route `Map` through the test hook of
- * the stand-in's test mode, once the map has drawn and moved to the person's place.
+ * its header, reached as a person reaches it: signed in, the terms and the tours done, the app
+ * opens on the create screen (no post today); a mood is marked and posted, and with the flag
+ * "show_map" on (the bench sets it) the app puts the map in place of the create screen. Nothing
+ * of the create screen stays under the map, as in the app.
  */
 import type { Browser } from 'playwright-core';
 
@@ -30,13 +31,26 @@ export async function openMapScreen(
   const { page } = bench;
   try {
     await page.goto(standIn.url + '/');
-    await page.getByTestId('mood-picker').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(
-      `globalThis.__KORAVIN_NAVIGATION__ && globalThis.__KORAVIN_NAVIGATION__.navigate('Map') === true`,
-      undefined,
-      { timeout: 30_000, polling: 100 },
-    );
+    const picker = page.getByTestId('mood-picker');
+    await picker.waitFor({ state: 'visible', timeout: 60_000 });
+    // A quick drag upwards chooses a joyful colour; then taps count the strength until the
+    // mood is committed and the post button shows. Taps made before the picker's gestures
+    // are ready count for nothing: tap again then.
+    const box = (await picker.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.7;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 320, { steps: 16 });
+    await page.mouse.up();
+    const post = page.getByRole('button', { name: 'new zurp' });
+    for (let round = 0; round < 5 && !(await post.isVisible()); round += 1) {
+      for (let i = 0; i < 3; i += 1) await page.mouse.click(x + i * 10, y - 100);
+      await post.waitFor({ timeout: 5000 }).catch(() => undefined);
+    }
+    await post.click();
     await page.getByTestId('screen-Map').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('screen-CreateZurp').waitFor({ state: 'detached', timeout: 30_000 });
     await page.locator('[data-testid="map"] canvas').first().waitFor({ state: 'attached', timeout: 60_000 });
     await page.waitForTimeout(LOCATE_ME_SETTLED_MS);
     return bench;
