@@ -105,7 +105,7 @@ test('a zurp link opens the zurp once, over the first route', async ({ page, ser
       ['Feed', 'Zurp'],
     ]);
 
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'close' }).click();
   await expect(page.getByTestId('screen-Feed')).toBeVisible();
   // The address is the site's root again: a reload is a fresh start, not the zurp once more.
   expect(new URL(page.url()).pathname).toBe('/');

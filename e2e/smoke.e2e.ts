@@ -7,3 +7,17 @@ test('the stand-in serves the app and it loads without console errors', async ({
   await page.waitForLoadState('networkidle');
   expect(consoleErrors).toEqual([]);
 });
+
+test('the scripts the page starts with carry neither the drawing library nor the map engine', async ({
+  server,
+}) => {
+  const html = await (await fetch(server.url + '/')).text();
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    const code = await (await fetch(server.url + src)).text();
+    // Names that only the drawing library's and the map engine's code hold.
+    expect(code, src).not.toContain('JsiSkPath');
+    expect(code, src).not.toContain('maplibregl');
+  }
+});

@@ -23,6 +23,7 @@ import {
   addFavorite,
   childRecord,
   createZurp,
+  findThread,
   markSeen,
   removeFavorite,
   textOf,
@@ -149,7 +150,10 @@ export function zurpRoutes(r: Router, s: Service): void {
   });
 
   r.signedIn.delete('/v1/zurps/:id/favorites', (ctx) => {
-    removeFavorite(env, ctx.viewer.id, ctx.params.id);
+    // As when it was added, a comment's id names its thread; a zurp that can no longer be
+    // opened can still be let go of by its own id.
+    const thread = findThread(env, ctx.params.id, ctx.viewer.id);
+    removeFavorite(env, ctx.viewer.id, thread ? thread.root.id : ctx.params.id);
     return {};
   });
 

@@ -244,6 +244,39 @@ test('feeds page by the paths of the replies, and an off-origin path sends nothi
   expect(sentRequests).toHaveLength(before);
 });
 
+test('a profile reads the person, their zurps newest first page by page, and their graph', async () => {
+  const { ApiClient, api } = loaded;
+  const author = await signUp();
+  const posted: string[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    const reply = await ApiClient.createZurp({ content: { emotion: 10 + i, color: '16' } });
+    if (api.isApiFailure(reply)) throw new Error('the zurp was not posted');
+    posted.push(reply.zurp.id);
+  }
+  await signUp();
+  const person = (await ApiClient.getUserInfo(author.profile.id)) as Profile;
+  expect(person).toMatchObject({ id: author.profile.id, zurpsCount: 3, iFollow: false });
+
+  const first = (await ApiClient.getFeed({
+    ownerIds: [author.profile.id],
+    sort: 'CHRONOLOGICAL',
+    limit: 2,
+  })) as FeedPage;
+  expect(api.isApiFailure(first)).toBe(false);
+  const next = (await ApiClient.getFeed({ nextPageUrl: first.meta.paging.nextPageUrl })) as FeedPage;
+  expect([...first.zurps, ...next.zurps].map((z) => z.id)).toEqual([...posted].reverse());
+  expect(next.meta.paging.nextPageUrl).toBeUndefined();
+
+  const now = Date.now();
+  const graph = await ApiClient.getGraph({
+    userId: author.profile.id,
+    dateStart: now - 86400000,
+    dateEnd: now,
+  });
+  if (api.isApiFailure(graph)) throw new Error('the graph was refused');
+  expect(graph.graph.data).toHaveLength(graph.graph.dates.length);
+});
+
 test('unfollowing finds the follow record and deletes it', async () => {
   const { ApiClient, api } = loaded;
   const followed = await signUp();
@@ -377,6 +410,14 @@ test('every operation of the client is answered by the stand-in', async () => {
   const circleId = circle.circle.id;
   expect(ok(await ApiClient.getCircles({ limit: 100 })).circles.map((c) => c.id)).toContain(circleId);
   expect(ok(await ApiClient.getCircle(circleId)).circle.meta.usersCount).toBeGreaterThanOrEqual(1);
+  const circleFeed = ok(await ApiClient.getFeed({ circleId, sort: 'DEFAULT', pure: false }));
+  // The zurp posted above was complained about by its own author, which hides it from them.
+  expect(Array.isArray(circleFeed.zurps) && isMap(circleFeed.users)).toBe(true);
+  expect(circleFeed.circles[circleId]).toMatchObject({ id: circleId, cover: '7' });
+  const circleGraph = ok(
+    await ApiClient.getGraph({ circleId, dateEnd: Date.now(), dateStart: Date.now() - 86400000 }),
+  );
+  expect(circleGraph.graph.data).toHaveLength(circleGraph.graph.dates.length);
   ok(await ApiClient.updateCircle({ circleId, name: 'Друзья' }));
   const invitation = ok(await ApiClient.createInvitationToCircle(circleId));
   expect(invitation.url).toMatch(/^\//);

@@ -360,6 +360,19 @@ describe('waves', () => {
     }
   });
 
+  test('only the last call of a burst hears that its wave went out, when the quiet time ends', async () => {
+    const posted = [jest.fn(), jest.fn()];
+    loaded.ApiClient.shareEmotions('p1', 1, '13', undefined, posted[0]);
+    await jest.advanceTimersByTimeAsync(500);
+    loaded.ApiClient.shareEmotions('p1', 2, '13', undefined, posted[1]);
+    await jest.advanceTimersByTimeAsync(1299);
+    expect(posted[1]).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(posted[0]).not.toHaveBeenCalled();
+    expect(posted[1]).toHaveBeenCalledTimes(1);
+    expect(posts).toHaveLength(1);
+  });
+
   test('waves for two zurps at the same moment send two POSTs', async () => {
     loaded.ApiClient.shareEmotions('a', 1, '1');
     loaded.ApiClient.shareEmotions('b', 2, '2');

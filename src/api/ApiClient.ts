@@ -279,9 +279,17 @@ const ApiClient = {
 
   /**
    * A wave: posted 1300 ms after the last call for the same zurp, with that
-   * call's emotion and colour; only that call's callback gets the outcome.
+   * call's emotion and colour; only that call's callback gets the outcome, and
+   * only its `onPosted` runs, when the quiet time is over and the wave goes out
+   * (so a caller that counts increments knows which taps are on their way).
    */
-  shareEmotions(parentZurpId: string, emotion: number, color: ColorIndex, callback?: WaveCallback) {
+  shareEmotions(
+    parentZurpId: string,
+    emotion: number,
+    color: ColorIndex,
+    callback?: WaveCallback,
+    onPosted?: () => void,
+  ) {
     const key = 'share-' + parentZurpId;
     const pending = ApiClient.debounceTimers[key];
     if (pending !== undefined) clearTimeout(pending);
@@ -290,6 +298,14 @@ const ApiClient = {
       try {
         namedEventAnalytics.logEvent('emotion_share').catch(() => undefined);
       } catch {}
+      if (onPosted) {
+        // A throwing caller must not keep the wave from going out.
+        try {
+          onPosted();
+        } catch (error) {
+          console.error('wave posting callback failed', describeError(error));
+        }
+      }
       decoded('shareEmotions', postZurpBody({ content: { emotion, color }, parentZurpId }))
         .then((outcome) => {
           if (callback) callback(outcome);

@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 
 import type { DirectMessage, Snapshot, Zurp } from '@/api/records';
-import { DL_PREFIX, DL_PREFIX_KORAVIN, DL_PREFIX_KORAVIN_API } from '@/constants';
+import { DL_PREFIX, DL_PREFIX_KORAVIN, DL_PREFIX_KORAVIN_API, moodPickerColors } from '@/constants';
 import { setI18nConfig } from '@/i18n';
 import { getConfig } from '@/utils/config';
 import { settings } from '@/utils/settings';
@@ -83,12 +83,28 @@ describe('colours', () => {
     [6, false],
     [12, false],
     [19, false],
-    [20, true],
-    ['24', true],
+    [20, false],
+    ['24', false],
     ['', false],
     [undefined, false],
   ])('useInvertedColors(%p) is %p', (index, inverted) => {
     expect(useInvertedColors(index)).toBe(inverted);
+  });
+
+  test('text on every mood colour reads at 4.5:1 or more', () => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((at) => {
+        const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    const poor = moodPickerColors.filter((colour, index) => {
+      const text = useInvertedColors(index) ? 1 : 0;
+      return contrast(luminance(colour), text) < 4.5;
+    });
+    expect(poor).toEqual([]);
   });
 });
 

@@ -55,10 +55,14 @@ export function getMarkerColor(item: WithContentColor): string | undefined {
   return getColorByValue(item?.content?.color);
 }
 
-/** True for the dark ends of the palette, which need white text and icons. */
+/**
+ * True for the dark blues of the palette, which need white text and icons. The joyful
+ * reds at the other end carry black: white on them reads at 2.5 to 3.9:1, black at 5.3:1
+ * and more.
+ */
 export function useInvertedColors(index: unknown): boolean {
   const i = toColorIndex(index);
-  return i !== null && (i < 6 || i > 19);
+  return i !== null && i < 6;
 }
 
 /** The signed emotion of a mood: positive from the neutral colour upwards, else negative. */

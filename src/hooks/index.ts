@@ -10,3 +10,12 @@ export {
 } from './usePagedList';
 export { useFollowAction, type FollowAction } from './useFollowAction';
 export { useNickSuggestions } from './useNickSuggestions';
+export { useCircles, CIRCLES_MAX_NUMBER, type CirclesHook, type UseCirclesOptions } from './useCircles';
+export {
+  isCircleReady,
+  useCircle,
+  type CircleHook,
+  type CirclePatch,
+  type UseCircleOptions,
+} from './useCircle';
+export { useCurrentUserId } from './useCurrentUserId';

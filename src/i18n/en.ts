@@ -92,6 +92,13 @@ export const en = {
     marker: 'Zurp',
     cluster: 'Zurps here',
     locate_me: 'Show where I am',
+    // Our own: the single-zurp screen's buttons as a screen reader says them, and its notices.
+    add_favorite: 'Add to favourites',
+    remove_favorite: 'Remove from favourites',
+    share: 'Share',
+    not_loaded: 'This zurp could not be opened',
+    answer_failed: 'The answer was not sent. Try again.',
+    favorite_failed: 'Favourites were not changed. Try again.',
     quantities: {
       now: 'just now',
       m: 'm',
@@ -110,10 +117,18 @@ export const en = {
     donate: 'support zurp',
     mood_index: 'mood\nindex',
     follow: 'Follow',
+    // Our own: what a screen reader says for the profile's buttons, and the failures shown.
+    settings: 'settings',
+    chat: 'write a message',
+    load_failed: 'This profile could not be loaded',
+    zurps_failed: 'The zurps could not be loaded',
   },
   feedback: {
     title: 'Write up something about our app! We are always zurp-y to have a feedback!',
     thanks: 'Thank you for your feedback',
+    // Our own: the send button for a screen reader, and a send that did not reach us.
+    send: 'send',
+    not_sent: 'Your feedback was not sent. Try again.',
   },
   donate: {
     title: 'We have a dream and purpouse!',

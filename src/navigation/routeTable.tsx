@@ -39,7 +39,7 @@ export function preloadCreateScreen(): void {
 export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   { name: 'CreateZurp', component: ScreenCreateZurp, transition: 'fade' },
   { name: 'Feed', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Favorites', component: ScreenPlaceholder, transition: 'fade' },
+  { name: 'Favorites', component: lazyScreen(() => import('@/screens/ScreenOwnPage')), transition: 'fade' },
   {
     name: 'ProfileSettings',
     component: lazyScreen(() => import('@/screens/ScreenSettings')),
@@ -50,10 +50,14 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
     component: lazyScreen(() => import('@/screens/ScreenDonations')),
     transition: 'slide',
   },
-  { name: 'Zurp', component: ScreenPlaceholder, transition: 'fade' },
+  { name: 'Zurp', component: lazyScreen(() => import('@/screens/ScreenZurp')), transition: 'fade' },
   { name: 'Map', component: lazyScreen(() => import('@/screens/ScreenMap')), transition: 'fade' },
-  { name: 'Feedback', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'UserProfile', component: ScreenPlaceholder, transition: 'fade' },
+  { name: 'Feedback', component: lazyScreen(() => import('@/screens/ScreenFeedback')), transition: 'fade' },
+  {
+    name: 'UserProfile',
+    component: lazyScreen(() => import('@/screens/ScreenUserProfile')),
+    transition: 'fade',
+  },
   {
     name: 'FollowersList',
     component: lazyScreen(() => import('@/screens/ScreenFollowersList')),
@@ -68,7 +72,7 @@ export const mainRoutes: readonly RouteEntry<MainRouteName>[] = [
   },
   { name: 'QrScan', component: lazyScreen(() => import('@/screens/ScreenQrScan')), transition: 'slide' },
   { name: 'CircleSettings', component: ScreenPlaceholder, transition: 'fade' },
-  { name: 'Circle', component: ScreenPlaceholder, transition: 'slide' },
+  { name: 'Circle', component: lazyScreen(() => import('@/screens/ScreenCircle')), transition: 'slide' },
   { name: 'CircleUsers', component: ScreenPlaceholder, transition: 'slide' },
   { name: 'InvitationToCircle', component: ScreenPlaceholder, transition: 'slide' },
 ];

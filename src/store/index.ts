@@ -30,3 +30,13 @@ export type { AuthState, FeedState, GeolocationState } from './reducers';
 
 export default store;
 export { resetSharedState, sharedAtom, sharedStateStore } from './sharedState';
+export {
+  circleState,
+  circleViewState,
+  circlesState,
+  currentUserIdState,
+  feedHotSortState,
+  feedPureFilterState,
+  type CircleConfirmation,
+  type CircleViewState,
+} from './circles';

@@ -20,3 +20,4 @@ export {
   type ThumbnailGeometry,
 } from './circleCovers';
 export { CircleCoverThumbnail, type CircleCoverThumbnailProps } from './CircleCoverThumbnail';
+export { CircleThumbnail, type CircleThumbnailProps } from './CircleThumbnail';

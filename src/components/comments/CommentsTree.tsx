@@ -64,6 +64,7 @@ export function CommentsTree({ zurp, users, onAnswer, onCommentPress, style }: C
     return (
       <View style={[styles.empty, style]}>
         <Icon source={CommentBigIcon} style={[styles.emptyIcon, { tintColor: color }]} />
+        {/* Faint like the picture would leave the text unreadable on the lighter mood colours. */}
         <Text style={[theme.font.body, styles.emptyText, { color }]}>{translate('zurp').no_comments}</Text>
       </View>
     );
@@ -94,8 +95,8 @@ export function CommentsTree({ zurp, users, onAnswer, onCommentPress, style }: C
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', marginTop: 16, opacity: 0.3 },
-  emptyIcon: { width: 120, height: 120 },
+  empty: { alignItems: 'center', marginTop: 16 },
+  emptyIcon: { width: 120, height: 120, opacity: 0.3 },
   emptyText: { marginTop: 20, textAlign: 'center' },
   entry: { flexDirection: 'row' },
   gap: { marginTop: 4 },

@@ -4,6 +4,7 @@ import ApiClient, { type ApiResult } from '@/api/ApiClient';
 import type { GraphReply, GraphSeries } from '@/api/records';
 
 import type { GraphSubject } from './fetchGraph';
+import { renderExactDate } from './graphTexts';
 import type { GraphCursor } from './types';
 import { type UseGraphHostOptions, useGraphHost } from './useGraphHost';
 
@@ -108,6 +109,31 @@ describe('requests', () => {
 
     rerender({ ...props, subject: { followers: true } });
     expect(ApiClient.getGraphFollowers).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new reset key starts over at the day, with no cursor date, and the graph is drawn anew', async () => {
+    const requests = pendingGraphRequests();
+    const { result, rerender, props, reloadFeed } = host({ resetKey: 'first reply' });
+    const past = NOW - 3 * DAY_MS;
+    act(() => result.current.onChangeTimePeriod(2));
+    act(() => result.current.onChangeCursor(cursor('5', '80', past)));
+    await wait(100);
+    reloadFeed.mockClear();
+    expect(result.current).toMatchObject({ period: 2, cursorDate: new Date(past), revision: 0 });
+
+    // The same key in a new drawing changes nothing.
+    rerender({ ...props, resetKey: 'first reply' });
+    expect(requests).toHaveLength(2);
+
+    rerender({ ...props, resetKey: 'second reply' });
+    expect(requests).toHaveLength(3);
+    expect(requests[2].query).toMatchObject({ dateStart: NOW + 100 - DAY_MS });
+    expect(result.current).toMatchObject({ period: 0, cursorDate: null, changeText: '()', revision: 1 });
+    // The exact date is read for the day, and the old cursor's date no longer decides a period press.
+    expect(result.current.exactDateText).toBe(renderExactDate(0, null));
+    act(() => result.current.onChangeTimePeriod(1));
+    await wait(100);
+    expect(reloadFeed.mock.calls).toEqual([[NOW + 100]]);
   });
 
   test('without a subject nothing is asked, and replies still on their way are dropped', async () => {

@@ -23,11 +23,22 @@ export interface UseGraphHostOptions {
   reloadFeed?: (dateTo: number) => void;
   /** The trailing debounce of the cursor reports (the circle panel takes 20 ms). */
   cursorDebounceMs?: number;
+  /**
+   * A new value starts the graph over: the day again, no cursor date, a new request.
+   * The profiles pass each new profile reply, so that the period shown, the period asked
+   * and the exact date's format never part.
+   */
+  resetKey?: unknown;
 }
 
 export interface GraphHost {
   /** The period of the last request, in step with the graph's selection. */
   period: Periodicity;
+  /**
+   * Counts the starts over of `resetKey`: hosts key the line graph by it, so that its
+   * period buttons start at the day again together with the host.
+   */
+  revision: number;
   /** The series of the last reply; null before the first and after a failed one. */
   series: GraphSeries | null;
   /** The reply's `currentValue` until the cursor reports, then its `emotionIndex`; empty after a failure. */
@@ -81,8 +92,10 @@ export function useGraphHost({
   subject,
   reloadFeed,
   cursorDebounceMs = CURSOR_DEBOUNCE_MS,
+  resetKey,
 }: UseGraphHostOptions): GraphHost {
   const [period, setPeriod] = useState<Periodicity>(0);
+  const [revision, setRevision] = useState(0);
   const [series, setSeries] = useState<GraphSeries | null>(null);
   const [shown, setShown] = useState<Shown>(INITIAL_SHOWN);
   const [showExactDate, setShowExactDate] = useState(false);
@@ -123,9 +136,20 @@ export function useGraphHost({
     [latest],
   );
 
+  const resetSeen = useRef(resetKey);
   useEffect(() => {
+    if (resetSeen.current !== resetKey) {
+      resetSeen.current = resetKey;
+      periodRef.current = 0;
+      lastCursorDate.current = null;
+      setPeriod(0);
+      setRevision((n) => n + 1);
+      setShowExactDate(false);
+      // The value stays until the new reply; what the old cursor read goes now.
+      setShown((before) => ({ ...INITIAL_SHOWN, indexValue: before.indexValue }));
+    }
     request(periodRef.current);
-  }, [key, request]);
+  }, [key, request, resetKey]);
 
   const reloadDebounced = useDebounce((dateTo: number | 'cursor') => {
     const time = dateTo === 'cursor' ? (lastCursorDate.current?.getTime() ?? Date.now()) : dateTo;
@@ -171,6 +195,7 @@ export function useGraphHost({
 
   return {
     period,
+    revision,
     series,
     indexValue: shown.indexValue,
     percentageText: shown.percentageText,

@@ -131,6 +131,21 @@ describe('the three forms', () => {
     expect(waveButtons()).toHaveLength(1);
   });
 
+  test.each([
+    ['a light', '17', 'black'],
+    ['a dark', '3', 'white'],
+  ])(
+    'full view on %s mood colour (%s): the nickname and the waves in %s, to be read on it',
+    (_, color, shown) => {
+      renderCard({
+        zurp: zurp({ meta: { sharedEmotions: 4 } }, { color, attachments: TEXT }),
+        fullview: true,
+      });
+      expect(StyleSheet.flatten(screen.getByText('@sunny').props.style).color).toBe(shown);
+      expect(StyleSheet.flatten(screen.getByText('+4').props.style).color).toBe(shown);
+    },
+  );
+
   test('full view without content: the footer in its rounded form holds the wave button', () => {
     renderCard({ zurp: zurp(), fullview: true });
     expect(menuDots()).toHaveLength(0);

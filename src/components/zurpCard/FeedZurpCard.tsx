@@ -172,7 +172,8 @@ export function FeedZurpCardFullView(props: FeedZurpCardViewProps) {
         zurp={zurp}
         owner={owner}
         zurpFullView
-        inverted
+        // Above the card, on the screen's mood colour: white only where white reads on it.
+        inverted={needsWhiteForeground(zurp.content.color)}
         onNickPress={onNickPress}
         sharedEmotions={props.sharedEmotions}
         sharedEmotionsTapped={props.sharedEmotionsTapped}

@@ -51,8 +51,15 @@ export function EmotionValues({ zurp, sharedEmotions, inverted, zurpFullView }: 
   const { show_index: showIndex } = getRemoteConfigParams();
   if (sharedEmotions === 0 && !showIndex) return null;
   const hasContent = getZurpText(zurp) !== '' || getZurpImage(zurp) !== '';
-  const numberColor = !hasContent || inverted ? 'white' : (getZurpColor(zurp) ?? NEUTRAL);
-  const wordColor = zurpFullView || inverted ? styles.white : null;
+  // In full the numbers lie on the mood colour itself: they take the colour that reads on it.
+  const numberColor = zurpFullView
+    ? inverted
+      ? 'white'
+      : 'black'
+    : !hasContent || inverted
+      ? 'white'
+      : (getZurpColor(zurp) ?? NEUTRAL);
+  const wordColor = zurpFullView ? (inverted ? styles.white : styles.black) : inverted ? styles.white : null;
   return (
     <View style={styles.values}>
       <View>

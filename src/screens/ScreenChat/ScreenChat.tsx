@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { showForUser } from '@/components/actionMenu';
 import { Placeholder } from '@/components/chats';
-import { KB_HIDE_EVENT, KB_SHOW_EVENT, configureNext } from '@/components/keyboard';
+import { useKeyboardTop } from '@/components/keyboard';
 import { Loader } from '@/components/loading';
 import { translate } from '@/i18n';
 import { showDialog } from '@/platform/dialogs';
@@ -20,28 +20,6 @@ import type { ChatMessage } from './setSeparatorsPlaces';
 import { useChat } from './useChat';
 
 export type ScreenChatProps = StackScreenProps<MainStackParamList, 'Chat'>;
-
-const KEYBOARD_ANIMATION_MS = 100;
-
-/** The top edge of the keyboard while it is shown, so the screen can end above it; null when hidden. */
-function useKeyboardTop(): number | null {
-  const [top, setTop] = useState<number | null>(null);
-  useEffect(() => {
-    const shown = Keyboard.addListener(KB_SHOW_EVENT, (event) => {
-      configureNext(Platform.OS === 'android' ? KEYBOARD_ANIMATION_MS : (event.duration ?? 0));
-      setTop(event.endCoordinates.screenY);
-    });
-    const hidden = Keyboard.addListener(KB_HIDE_EVENT, (event) => {
-      configureNext(Platform.OS === 'android' ? KEYBOARD_ANIMATION_MS : (event?.duration ?? 0));
-      setTop(null);
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return top;
-}
 
 const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => (
   <View>

@@ -16,5 +16,6 @@ export function preloadMoodPicker(): void {
   ensureSkia().catch(() => undefined);
   if (started) return;
   started = true;
-  __prefetchImport('./MoodPicker');
+  // The picker comes with the app's other Skia drawings, in one chunk.
+  __prefetchImport('../skiaDrawings');
 }

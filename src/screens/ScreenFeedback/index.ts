@@ -1,0 +1,2 @@
+export { ScreenFeedback, type ScreenFeedbackProps, THANKS_MS } from './ScreenFeedback';
+export { default } from './ScreenFeedback';

@@ -1,0 +1,2 @@
+export { ScreenOwnPage, type ScreenOwnPageProps } from './ScreenOwnPage';
+export { default } from './ScreenOwnPage';
