@@ -11,7 +11,8 @@
  * map screen's header graph fed a day of 10,000 points (the stand-in's graph reply replaced
  * through its test mode), and the cursor dragged to and fro across it by a finger; the frames
  * dropped meanwhile (support/trace.ts) at 1x and at 4x CPU. Goal: at least 95 % of the drag's
- * frames in budget (shown in time) at 4x.
+ * frames in budget (shown in time), judged at each rate. A build whose cursor is drawn on the
+ * graph's own canvas (BENCH_DIST_DIR) shows what a redraw of the whole curve per frame costs.
  *
  *   npx tsx bench/graph.ts [runs]          PARTS=node or PARTS=browser runs one part
  *
@@ -112,7 +113,7 @@ function nodePart(): void {
 
 const RATES = [1, 4];
 const BROWSER_POINTS = 10_000;
-/** The goal: at least this share of the drag's frames shown in time, at 4x. */
+/** The goal: at least this share of the drag's frames shown in time. */
 const IN_BUDGET_GOAL = 0.95;
 /** The drag: from near the right end to near the left and back, each way this long. */
 const DRAG_LEG_MS = 1200;
@@ -229,9 +230,9 @@ async function browserPart(): Promise<void> {
     console.log('goals:');
     for (const rate of RATES) {
       const inBudget = 1 - median(runs.get(rate)!.map((r) => r.drag.droppedShare));
-      const goal = rate === 4 ? `, ${inBudget >= IN_BUDGET_GOAL ? 'met' : 'not met'}` : ' (for reference)';
       console.log(
-        `  drag frames in budget at ${rate}x, at least ${pct(IN_BUDGET_GOAL)}: ${pct(inBudget)}${goal}`,
+        `  drag frames in budget at ${rate}x, at least ${pct(IN_BUDGET_GOAL)}: ${pct(inBudget)}, ` +
+          `${inBudget >= IN_BUDGET_GOAL ? 'met' : 'not met'}`,
       );
     }
   } finally {

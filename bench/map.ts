@@ -134,7 +134,15 @@ function plainLoad(markers: MapMarker[], options: Supercluster.Options<object, o
   return engine;
 }
 
-function report(name: string, make: (count: number) => MapMarker[]) {
+interface NodeFigures {
+  /** The app's load of 10,000 markers, ms. */
+  load10k: number;
+  /** The slowest of the views at 100,000 markers, ms. */
+  view100k: number;
+}
+
+function report(name: string, make: (count: number) => MapMarker[]): NodeFigures {
+  const figures: NodeFigures = { load10k: NaN, view100k: NaN };
   console.log(`\n${name} (median of ${RUNS} runs after one warm-up)`);
   console.log(
     'markers'.padStart(8),
@@ -160,6 +168,20 @@ function report(name: string, make: (count: number) => MapMarker[]) {
       ms(tuned).padStart(12),
       ...views.map((samples) => ms(samples).padStart(12)),
       String(clusters.getItems(VIEWS.city, WIDTH_PX).length).padStart(13),
+    );
+    if (count === 10_000) figures.load10k = percentile(tuned, 50);
+    if (count === 100_000) figures.view100k = Math.max(...views.map((samples) => percentile(samples, 50)));
+  }
+  return figures;
+}
+
+function nodeGoals(sets: Record<string, NodeFigures>): void {
+  console.log('goals:');
+  for (const [name, figures] of Object.entries(sets)) {
+    console.log(
+      `  ${name}: the 10,000 load under 100 ms: ${figures.load10k.toFixed(1)} ms, ` +
+        `${figures.load10k < 100 ? 'met' : 'not met'}; a region change at 100,000 under one frame ` +
+        `(${FRAME_MS.toFixed(1)} ms): ${figures.view100k.toFixed(2)} ms, ${figures.view100k < FRAME_MS ? 'met' : 'not met'}`,
     );
   }
 }
@@ -437,8 +459,10 @@ async function browserPart(): Promise<void> {
 
 async function main(): Promise<void> {
   if (PARTS.has('node')) {
-    report('around a city', aroundCity);
-    report('over the world', overWorld);
+    nodeGoals({
+      'around a city': report('around a city', aroundCity),
+      'over the world': report('over the world', overWorld),
+    });
   }
   if (PARTS.has('browser')) await browserPart();
 }
