@@ -394,7 +394,7 @@ test.describe('on a touch screen', () => {
     await cdp.detach();
   }
 
-  test('the header draws the curve of the area, shows the exact date under the cursor, and a swipe up hides it', async ({
+  test('the header draws the curve of the area and the cursor where it is dragged, shows the exact date under it, and a swipe up hides it', async ({
     page,
     server,
   }) => {
@@ -417,12 +417,29 @@ test.describe('on a touch screen', () => {
       })
       .toEqual([true, true, true]);
 
-    // Dragging the cursor shows the exact date, lifting the finger the change again.
+    // The rows of one column, from under the period row to above the floor, where the cursor's
+    // black line would be drawn: a dark grey once smoothed, a pixel either side for a line that
+    // falls between two. Neither the curve's greys and greens nor the area come this dark.
+    const cursorX = Math.round(box.width * 0.4);
+    const rows = Array.from({ length: 70 }, (_, i) => 36 + i);
+    const darkGrey = (colour: Rgb) =>
+      Math.max(...colour) < 190 && Math.max(...colour) - Math.min(...colour) < 30;
+    const blackRows = async () => {
+      const points = rows.flatMap((y) => [-1, 0, 1].map((dx) => [cursorX + dx, y] as [number, number]));
+      const colours = await readPixels(canvas, points);
+      return rows.filter((_, r) => colours.slice(r * 3, r * 3 + 3).some(darkGrey)).length;
+    };
+    // At rest the cursor stands at the latest point, at the right end: no black line here.
+    expect(await blackRows()).toBeLessThan(10);
+
+    // Dragging the cursor draws its black line where the finger is and shows the exact date;
+    // lifting the finger shows the change again.
     await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.move(box.x + cursorX, box.y + box.height / 2, { steps: 5 });
     await expect(page.getByTestId('mood-index-exact-date')).toBeVisible();
     await expect(page.getByTestId('mood-index-exact-date')).toHaveText(/\d/);
+    await expect.poll(blackRows).toBeGreaterThan(60);
     await page.mouse.up();
     await expect(page.getByTestId('mood-index-exact-date')).toHaveCount(0);
     await expect(page.getByTestId('mood-index-change')).toBeVisible();
