@@ -439,7 +439,15 @@ test.describe('on a touch screen', () => {
     await page.mouse.move(box.x + cursorX, box.y + box.height / 2, { steps: 5 });
     await expect(page.getByTestId('mood-index-exact-date')).toBeVisible();
     await expect(page.getByTestId('mood-index-exact-date')).toHaveText(/\d/);
-    await expect.poll(blackRows).toBeGreaterThan(60);
+    // A finger held still: should a new series of the area come meanwhile (the cursor goes back
+    // to its end then), the next small move brings it back under the finger.
+    await expect
+      .poll(async () => {
+        await page.mouse.move(box.x + cursorX + 1, box.y + box.height / 2);
+        await page.mouse.move(box.x + cursorX, box.y + box.height / 2);
+        return blackRows();
+      })
+      .toBeGreaterThan(60);
     await page.mouse.up();
     await expect(page.getByTestId('mood-index-exact-date')).toHaveCount(0);
     await expect(page.getByTestId('mood-index-change')).toBeVisible();
