@@ -14,7 +14,7 @@
  * browser flags. Chromium here draws WebGL in software, so Skia's canvases cost more than on a
  * phone's GPU.
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
@@ -25,19 +25,16 @@ import {
   launchBrowser,
   openPage,
   throttleCpu,
-  type BenchPage,
 } from './support/browser';
-import { BUSY, type ControlLoad, SMOOTH, openControlPage } from './support/controlPage';
+import { checkInstrument, describeRuns, pct, summary, traced } from './support/frameRuns';
 import { startStandIn, type BenchStandIn } from './support/standIn';
-import { type FrameStats, describeFrames, frameStats, recordTrace, saveTrace } from './support/trace';
+import type { FrameStats } from './support/trace';
 import { median } from './stats';
 
 const RUNS = Number(process.argv[2]) || 3;
 const RATES = [1, 4];
 /** The goal: a phone four times slower keeps nine frames in ten during a drag. */
 const DRAG_DROPPED_GOAL = 0.1;
-/** The control's busy page must read at least this many dropped frames. */
-const CONTROL_MIN_DROPPED = 0.1;
 const DRAG_MS = 800;
 const DRAG_STEPS = 48;
 const SETTLE_AFTER_DRAG_MS = 500;
@@ -45,31 +42,6 @@ const HOLD_MS = 3000;
 const DRAG_DISTANCE = 320;
 /** The switches of the service: the picker with its mood index (pictures and sonars). */
 const FLAGS = { show_index: true };
-
-const traceDir = process.env.BENCH_TRACE_DIR;
-let traceCount = 0;
-
-async function traced(bench: BenchPage, name: string, action: () => Promise<void>): Promise<FrameStats> {
-  const events = await recordTrace(bench.page, bench.cdp, action);
-  if (traceDir) {
-    mkdirSync(traceDir, { recursive: true });
-    traceCount += 1;
-    saveTrace(events, join(traceDir, `${String(traceCount).padStart(2, '0')}-${name}.json`));
-  }
-  return frameStats(events);
-}
-
-async function controlRun(browser: Browser, load: ControlLoad, rate: number): Promise<FrameStats> {
-  const bench = await openPage(browser);
-  try {
-    await openControlPage(bench.page, load);
-    await throttleCpu(bench.cdp, rate);
-    await bench.page.waitForTimeout(300);
-    return await traced(bench, `control-${load.taskMs}ms-${rate}x`, () => bench.page.waitForTimeout(2000));
-  } finally {
-    await bench.close();
-  }
-}
 
 interface PickerRun {
   drag: FrameStats;
@@ -140,35 +112,6 @@ async function pickerRun(
   }
 }
 
-const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
-
-function summary(values: number[], format: (v: number) => string): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 1) return format(sorted[0]);
-  return `${format(median(sorted))} (${format(sorted[0])} to ${format(sorted[sorted.length - 1])})`;
-}
-
-function describeRuns(stats: FrameStats[]): string {
-  return (
-    `dropped ${summary(
-      stats.map((s) => s.droppedShare),
-      pct,
-    )}` +
-    `; longest task ${summary(
-      stats.map((s) => s.longestTaskMs),
-      (v) => `${v.toFixed(0)} ms`,
-    )}` +
-    `; long tasks ${summary(
-      stats.map((s) => s.longTasks),
-      (v) => v.toFixed(0),
-    )}` +
-    `; main thread busy ${summary(
-      stats.map((s) => s.mainThreadBusyShare),
-      pct,
-    )}`
-  );
-}
-
 /** The figures of one build's runs, and its goals. */
 function printBuild(label: string, results: Map<number, PickerRun[]>): void {
   console.log(
@@ -221,23 +164,10 @@ async function main(): Promise<void> {
       await standIn.setRemoteConfig(FLAGS);
     }
 
-    console.log('instrument control: a box moved on every frame, for 2 s');
-    let blind = false;
-    for (const rate of RATES) {
-      const smooth = await controlRun(browser, SMOOTH, rate);
-      const busy = await controlRun(browser, BUSY, rate);
-      console.log(`  ${rate}x, smooth page:               ${describeFrames(smooth)}`);
-      console.log(`  ${rate}x, a 30 ms task every 100 ms: ${describeFrames(busy)}`);
-      if (busy.droppedShare < CONTROL_MIN_DROPPED) blind = true;
-    }
-    if (blind) {
-      console.log(
-        `  the busy control reads under ${pct(CONTROL_MIN_DROPPED)}: the figures below mean nothing`,
-      );
+    if (!(await checkInstrument(browser, RATES))) {
       process.exitCode = 1;
       return;
     }
-    console.log(`  the busy control shows its drops: the instrument sees them\n`);
 
     const results = standIns.map(() => new Map<number, PickerRun[]>());
     for (let n = 0; n < RUNS; n += 1) {

@@ -13,6 +13,7 @@ import {
 } from './support/fixtures';
 import {
   clusterCount,
+  drawnItem,
   isLand,
   mapItems,
   projection,
@@ -122,8 +123,11 @@ test.describe('on the coast', () => {
     seedZurps(server, east, 1, 0, 2);
     const regions = watchMapRegions(page);
     const own = await postAndOpenMap(page, server, 'coast_walker');
-    await expect(page.getByTestId(`zurp-marker-${own.id}`)).toBeVisible();
-    await expect(page.getByLabel('Zurps here: 12')).toBeVisible();
+    await drawnItem(page, `zurp-marker-${own.id}`);
+    await expect.poll(async () => (await mapItems(page)).clusters.map(clusterCount)).toEqual([12]);
+    // The map draws them itself; screen readers find each as a page element of its own.
+    await expect(page.getByRole('button', { name: 'Zurps here: 12' })).toHaveCount(1);
+    await expect(page.getByRole('img', { name: 'Zurp', exact: true })).toHaveCount(2);
     const region = await shownRegion(regions);
     expect(region.latitude).toBeCloseTo(MARSEILLE.latitude, 3);
     expect(region.longitude).toBeCloseTo(MARSEILLE.longitude, 3);
@@ -154,6 +158,34 @@ test.describe('on the coast', () => {
     expect(clusters.map(clusterCount)).toEqual([12]);
     // The cluster sits at the middle of its zurps, all within 40 m of the spot.
     expectNear(clusters[0], north, 40 / project.metresPerPixel + 2);
+
+    // Each is drawn there: its solid disc in its colour (beside the cluster's picture), and
+    // around it the halo, its colour at 0.3 over the land or the sea.
+    const items = [...zurps, ...clusters];
+    expect(items.map((item) => [item.disc, item.halo])).toEqual([
+      [20, 30],
+      [20, 30],
+      [32, 48],
+    ]);
+    const inMap = (item: { x: number; y: number }, dx: number) =>
+      [item.x - box.x + dx, item.y - box.y] as [number, number];
+    const drawnColours = await readPixels(
+      page.getByTestId('map'),
+      items.flatMap((item) => [inMap(item, item.disc * 0.3), inMap(item, (item.disc + item.halo) / 4)]),
+    );
+    items.forEach((item, i) => {
+      const colour = hexToRgb(item.color);
+      expect(colourDistance(drawnColours[2 * i], colour), `the disc of ${item.testId}`).toBeLessThanOrEqual(
+        3,
+      );
+      const [x, y] = inMap(item, (item.disc + item.halo) / 4);
+      const place = project.toPlace(x, y);
+      const under = isLand(place.latitude, place.longitude) ? LAND : WATER;
+      const halo = colour.map((channel, c) => 0.3 * channel + 0.7 * under[c]) as Rgb;
+      expect(colourDistance(drawnColours[2 * i + 1], halo), `the halo of ${item.testId}`).toBeLessThanOrEqual(
+        6,
+      );
+    });
 
     // The land and the water in their colours, away from the coast and from what is drawn over them.
     const drawn = [...zurps, ...clusters];
@@ -193,7 +225,12 @@ test('clusters show around a crowded place and split as the map zooms in', async
   seedZurps(server, crowd, 40, 1200);
   const regions = watchMapRegions(page);
   await postAndOpenMap(page, server, 'zoomer');
-  await expect(page.getByLabel(/^Zurps here: \d+$/).first()).toBeVisible();
+  await expect
+    .poll(async () => {
+      const { zurps, clusters } = await mapItems(page);
+      return clusters.length > 0 && clusters.map(clusterCount).reduce((a, b) => a + b, 0) + zurps.length;
+    })
+    .toBe(41);
   const before = await mapItems(page);
   // From afar the crowd is a cluster or two (and maybe a zurp or two at its edge), beside the person's own.
   expect(before.clusters.length).toBeGreaterThan(0);
@@ -229,8 +266,13 @@ test('a tap on the empty map shows the ring, then opens the feed of that spot wi
 }) => {
   const regions = watchMapRegions(page);
   const own = await postAndOpenMap(page, server, 'tapper');
-  await expect(page.getByTestId(`zurp-marker-${own.id}`)).toBeVisible();
+  const ownZurp = await drawnItem(page, `zurp-marker-${own.id}`);
   const region = await shownRegion(regions);
+  // A tap on a zurp is the zurp's own, and it does nothing: no ring, no feed.
+  await page.mouse.click(ownZurp.x, ownZurp.y);
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('map-sonar-ring')).toHaveCount(0);
+  await expect(page.getByTestId('screen-Map')).toBeVisible();
   const { box, project } = await mapProjection(page, region);
   const tap = { x: box.width / 2 - 110, y: box.height / 2 - 90 };
   const tapped = project.toPlace(tap.x, tap.y);
@@ -264,8 +306,8 @@ test('a tap on a cluster opens the feed of its zurps with at least 1,000 m', asy
   const spot = offset(DEFAULT_POSITION, -3000, 2000);
   seedZurps(server, spot, 15, 100);
   await postAndOpenMap(page, server, 'cluster_fan');
-  const cluster = page.getByLabel('Zurps here: 15');
-  await expect(cluster).toBeVisible();
+  await expect.poll(async () => (await mapItems(page)).clusters.map(clusterCount)).toContain(15);
+  await expect(page.getByRole('button', { name: 'Zurps here: 15' })).toHaveCount(1);
   const { clusters } = await mapItems(page);
   const centre = clusters.find((c) => clusterCount(c) === 15)!;
   await page.mouse.click(centre.x, centre.y);
@@ -314,24 +356,26 @@ test('a zurp posted by someone else shows live on the map, replaying its taps as
     );
     const theirs = await postAndOpenMap(second.page, server, 'poster_elsewhere', { taps: 4 });
 
-    const marker = page.getByTestId(`zurp-marker-${theirs.id}`);
-    await expect(marker).toBeVisible();
+    const marker = await drawnItem(page, `zurp-marker-${theirs.id}`);
+    // The map draws the disc; the rings are views around it.
+    const around = page.getByTestId(`zurp-marker-${theirs.id}-overlay`);
     const taps = theirs.content.snapshot.points.length;
     expect(taps).toBeGreaterThan(0);
-    await expect(marker.getByTestId('marker-ring')).toHaveCount(Math.min(100, taps));
+    await expect(around.getByTestId('marker-ring')).toHaveCount(Math.min(100, taps));
     // The first ring grows and fades as it plays.
     const samples = await rings;
     const playing = samples.filter((s) => s.opacity > 0.05 && s.opacity < 0.95);
     expect(playing.length).toBeGreaterThan(3);
     expect(new Set(playing.map((s) => s.transform)).size).toBeGreaterThan(3);
 
-    // At the place where it was posted, though the map did not move.
-    const shown = (await marker.boundingBox())!;
+    // At the place where it was posted, with its rings around it, though the map did not move.
     const wanted = project.toPixel(elsewhere.latitude, elsewhere.longitude);
+    expect(Math.hypot(marker.x - (box.x + wanted.x), marker.y - (box.y + wanted.y))).toBeLessThan(3);
+    const ringBox = (await around.boundingBox())!;
     expect(
       Math.hypot(
-        shown.x + shown.width / 2 - (box.x + wanted.x),
-        shown.y + shown.height / 2 - (box.y + wanted.y),
+        ringBox.x + ringBox.width / 2 - (box.x + wanted.x),
+        ringBox.y + ringBox.height / 2 - (box.y + wanted.y),
       ),
     ).toBeLessThan(3);
     expect(regions).toHaveLength(1);
@@ -355,7 +399,7 @@ test.describe('on a touch screen', () => {
     await cdp.detach();
   }
 
-  test('the header draws the curve of the area, shows the exact date under the cursor, and a swipe up hides it', async ({
+  test('the header draws the curve of the area and the cursor where it is dragged, shows the exact date under it, and a swipe up hides it', async ({
     page,
     server,
   }) => {
@@ -378,12 +422,37 @@ test.describe('on a touch screen', () => {
       })
       .toEqual([true, true, true]);
 
-    // Dragging the cursor shows the exact date, lifting the finger the change again.
+    // The rows of one column, from under the period row to above the floor, where the cursor's
+    // black line would be drawn: a dark grey once smoothed, a pixel either side for a line that
+    // falls between two. Neither the curve's greys and greens nor the area come this dark.
+    const cursorX = Math.round(box.width * 0.4);
+    const rows = Array.from({ length: 70 }, (_, i) => 36 + i);
+    const darkGrey = (colour: Rgb) =>
+      Math.max(...colour) < 190 && Math.max(...colour) - Math.min(...colour) < 30;
+    const blackRows = async () => {
+      const points = rows.flatMap((y) => [-1, 0, 1].map((dx) => [cursorX + dx, y] as [number, number]));
+      const colours = await readPixels(canvas, points);
+      return rows.filter((_, r) => colours.slice(r * 3, r * 3 + 3).some(darkGrey)).length;
+    };
+    // At rest the cursor stands at the latest point, at the right end: no black line here.
+    expect(await blackRows()).toBeLessThan(10);
+
+    // Dragging the cursor draws its black line where the finger is and shows the exact date;
+    // lifting the finger shows the change again.
     await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.move(box.x + cursorX, box.y + box.height / 2, { steps: 5 });
     await expect(page.getByTestId('mood-index-exact-date')).toBeVisible();
     await expect(page.getByTestId('mood-index-exact-date')).toHaveText(/\d/);
+    // A finger held still: should a new series of the area come meanwhile (the cursor goes back
+    // to its end then), the next small move brings it back under the finger.
+    await expect
+      .poll(async () => {
+        await page.mouse.move(box.x + cursorX + 1, box.y + box.height / 2);
+        await page.mouse.move(box.x + cursorX, box.y + box.height / 2);
+        return blackRows();
+      })
+      .toBeGreaterThan(60);
     await page.mouse.up();
     await expect(page.getByTestId('mood-index-exact-date')).toHaveCount(0);
     await expect(page.getByTestId('mood-index-change')).toBeVisible();

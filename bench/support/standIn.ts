@@ -19,6 +19,8 @@ export interface StandInOptions {
   distDir: string;
   /** The test routes (remote config, injected failures); off by default, as in production. */
   testHooks?: boolean;
+  /** A data folder prepared beforehand (see `seededDataDir`); an empty database in memory when not given. */
+  dataDir?: string;
 }
 
 export interface BenchAccount {
@@ -34,6 +36,11 @@ export interface BenchStandIn {
   signUp(nickName: string): Promise<BenchAccount>;
   /** Sets the feature flags the app reads (needs `testHooks`). */
   setRemoteConfig(flags: Record<string, unknown>): Promise<void>;
+  /**
+   * Answers the next `times` requests of `method` `path` with `body` (JSON) and status 200, in
+   * place of the service's own reply (needs `testHooks`).
+   */
+  injectReply(rule: { method: string; path: string; times: number; body: string }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -69,7 +76,7 @@ async function readPublicKey(url: string): Promise<string> {
   return m[1];
 }
 
-/** Starts the stand-in on a free port with an in-memory database and no demo data. */
+/** Starts the stand-in on a free port, over an in-memory database unless given a folder, with no demo data. */
 export async function startStandIn(options: StandInOptions): Promise<BenchStandIn> {
   const child = spawn(process.execPath, [TSX_CLI, join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
@@ -77,7 +84,7 @@ export async function startStandIn(options: StandInOptions): Promise<BenchStandI
       ...process.env,
       HOST: '127.0.0.1',
       PORT: '0',
-      DATA_DIR: ':memory:',
+      DATA_DIR: options.dataDir ?? ':memory:',
       DIST_DIR: options.distDir,
       KORAVIN_TEST_HOOKS: options.testHooks ? '1' : '0',
       SEED: '0',
@@ -122,6 +129,21 @@ export async function startStandIn(options: StandInOptions): Promise<BenchStandI
         body: JSON.stringify(flags),
       });
       if (res.status !== 200) throw new Error(`remote config refused: ${res.status}`);
+    },
+    async injectReply({ method, path, times, body }) {
+      const res = await fetch(url + '/test/fail', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          method,
+          path,
+          times,
+          status: 200,
+          contentType: 'application/json',
+          rawBody: body,
+        }),
+      });
+      if (res.status !== 200) throw new Error(`injected reply refused: ${res.status}`);
     },
     async close() {
       if (child.exitCode === null) child.kill('SIGTERM');

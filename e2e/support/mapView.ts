@@ -109,37 +109,62 @@ export function isLand(latitude: number, longitude: number): boolean {
   return inside;
 }
 
-/** Page elements of the map's zurps and clusters, with their centres in page px. */
+/** A zurp or a cluster as the map drew it in its own layers, with its centre in page px. */
 export interface MapItemElement {
   testId: string;
   label: string | null;
   x: number;
   y: number;
+  /** The disc's colour ("#rrggbb") and its diameter and its halo's, px. */
+  color: string;
+  disc: number;
+  halo: number;
+  /** The picture on the disc ("textLines"), or null. */
+  symbol: string | null;
 }
 
+/**
+ * The zurps and clusters the map (testID "map") drew in its last frame: its discs, read
+ * through the page's test hook from the map's rendered features, each once.
+ */
 export async function mapItems(page: Page): Promise<{ zurps: MapItemElement[]; clusters: MapItemElement[] }> {
-  const items = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="zurp-marker-"], [data-testid^="cluster-marker-"]'))
-      .filter((element) =>
-        /^(zurp-marker-[0-9a-f]+|cluster-marker-\d+)$/.test(element.getAttribute('data-testid')!),
-      )
-      .map((element) => {
-        const box = element.getBoundingClientRect();
-        return {
-          testId: element.getAttribute('data-testid')!,
-          label: element.getAttribute('aria-label'),
-          x: box.x + box.width / 2,
-          y: box.y + box.height / 2,
-        };
-      }),
-  );
+  const discs = await page.evaluate(() => {
+    type Disc = {
+      testID: string | null;
+      label: string | null;
+      x: number;
+      y: number;
+      color: string;
+      disc: number;
+      halo: number;
+      symbol: string | null;
+    };
+    const maps = (globalThis as unknown as { __KORAVIN_MAPS__?: Record<string, { discs(): Disc[] }> })
+      .__KORAVIN_MAPS__;
+    return maps?.map?.discs() ?? [];
+  });
+  const items = discs
+    .filter((disc) => /^(zurp-marker-[0-9a-f]+|cluster-marker-\d+)$/.test(disc.testID ?? ''))
+    .map(({ testID, ...disc }) => ({ ...disc, testId: testID! }));
   return {
     zurps: items.filter((item) => item.testId.startsWith('zurp-')),
     clusters: items.filter((item) => item.testId.startsWith('cluster-')),
   };
 }
 
-/** The number of zurps a cluster element stands for, from what a screen reader says of it. */
+/** The drawn zurp or cluster of this testID, once the map has drawn it. */
+export async function drawnItem(page: Page, testId: string, timeoutMs = 10_000): Promise<MapItemElement> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const { zurps, clusters } = await mapItems(page);
+    const found = [...zurps, ...clusters].find((item) => item.testId === testId);
+    if (found) return found;
+    if (Date.now() > until) throw new Error(`the map drew no ${testId}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The number of zurps a cluster stands for, from what a screen reader says of it. */
 export function clusterCount(item: MapItemElement): number {
   return Number(/(\d+)$/.exec(item.label ?? '')?.[1] ?? NaN);
 }

@@ -38,6 +38,8 @@ const FONT_SIZE = 12;
 const LABEL_BASELINE_OFFSET = 5;
 const LABEL_COLOR = '#808080';
 const GRADIENT_START_X = 40;
+/** Over the graph's canvas. A plain object: the web's canvas takes no style lists. */
+const CURSOR_CANVAS_PLACE = { position: 'absolute', left: 0, top: 0 } as const;
 
 /** The advance width of a label; measured by its glyphs, which every Skia build can (the web's has no `measureText`). */
 function textWidth(font: SkFont, text: string): number {
@@ -48,7 +50,8 @@ function textWidth(font: SkFont, text: string): number {
  * The mood index over time: a curve over a shaded area with a cursor the user drags
  * along it, the five period buttons above and the time axis below. It reports the
  * cursor, the period presses and the touches to its host, which fetches the series and
- * shows the numbers. The cursor moves on the display side: dragging redraws nothing here.
+ * shows the numbers. The cursor moves on the display side: dragging redraws nothing here,
+ * and draws again only the cursor's own canvas.
  */
 function LineGraphView({
   data,
@@ -166,7 +169,6 @@ function LineGraphView({
                     colors={[...GRAPH_PATH_COLORS]}
                   />
                 </Path>
-                <Cursor x={cursorX} y={cursorY} xMax={graphWidth} height={height} />
               </Group>
             ) : null}
             {font && track
@@ -182,6 +184,14 @@ function LineGraphView({
                 ))
               : null}
           </Canvas>
+          {/* The cursor has a canvas of its own over the graph's: as it moves only its own
+              few strokes are drawn again, never the curve and the area of a long series.
+              It stays above the floor, clear of the tick labels under it. */}
+          {track ? (
+            <Canvas style={{ ...CURSOR_CANVAS_PLACE, width, height }} pointerEvents="none">
+              <Cursor x={cursorX} y={cursorY} xMax={graphWidth} height={height} />
+            </Canvas>
+          ) : null}
         </View>
       </GestureDetector>
       <Selection selected={selected} onPress={handleChangePeriod} />

@@ -1,21 +1,39 @@
 import Svg, { Line } from 'react-native-svg';
 
+import { DISC_SYMBOL_COLOR, DISC_SYMBOLS } from '@/platform/map';
+
 export interface ZurpContentIconProps {
   size: number;
   color?: string;
 }
 
+const PICTURE = DISC_SYMBOLS.textLines;
+
 /**
  * The `zurp_content` picture: lines of text, on a cluster whose zurps include one with a
- * text or a picture. Kept with the map's markers, which alone draw it.
+ * text or a picture. Kept with the map's markers, which alone draw it; the browser map
+ * draws the same picture in its own layer.
  */
-export function ZurpContentIcon({ size, color = '#ffffff' }: ZurpContentIconProps) {
-  const line = { stroke: color, strokeWidth: 2.5, strokeLinecap: 'round' } as const;
+export function ZurpContentIcon({ size, color = DISC_SYMBOL_COLOR }: ZurpContentIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="cluster-marker-content">
-      <Line x1={5} y1={7} x2={19} y2={7} {...line} />
-      <Line x1={5} y1={12} x2={19} y2={12} {...line} />
-      <Line x1={5} y1={17} x2={13} y2={17} {...line} />
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${PICTURE.size} ${PICTURE.size}`}
+      testID="cluster-marker-content"
+    >
+      {PICTURE.lines.map(([x1, y1, x2, y2], i) => (
+        <Line
+          key={i}
+          x1={x1}
+          y1={y1}
+          x2={x2}
+          y2={y2}
+          stroke={color}
+          strokeWidth={PICTURE.strokeWidth}
+          strokeLinecap="round"
+        />
+      ))}
     </Svg>
   );
 }

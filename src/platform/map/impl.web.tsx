@@ -2,12 +2,17 @@
  * The browser map: MapLibre drawing land and water from shapes shipped with the app,
  * with no tile server. MapLibre and the shapes are large, so they load when the first
  * map is shown, not with the app; until then the map area shows the water colour.
+ *
+ * `MapDisc` markers are drawn by MapLibre in its own layers: a page element per marker
+ * would be moved by the page at every frame of a pan. Each keeps a hidden button or
+ * picture for screen readers, and a page element only for views that animate around it.
  */
 import {
   useCallback,
   useContext,
   useEffect,
   useEffectEvent,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -18,18 +23,70 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createPortal } from 'react-dom';
 
 import { translate } from '@/i18n';
+import { settings } from '@/utils/settings';
 
-import type { Corners, EngineView, LngLatPair, MapEngine } from './maplibre/engine';
+import { DISC_SYMBOL_COLOR, DISC_SYMBOLS } from './discSymbols';
+import type { Corners, EngineDisc, EngineView, LngLatPair, MapEngine } from './maplibre/engine';
 import { mapColorsFromStyle, mapStyle } from './mapStyle';
 import { regionBounds, regionFromBounds } from './regions';
-import type { LatLng, MapFacility, MapMarkerProps, MapViewProps, Region } from './types';
+import type {
+  LatLng,
+  MapDiscProps,
+  MapDiscSymbol,
+  MapFacility,
+  MapMarkerProps,
+  MapViewProps,
+  Region,
+} from './types';
 import {
   MARKER_ATTRIBUTE,
   createMarkerElement,
   WebMapContext,
+  type DrawnDisc,
   type PlacedMarker,
   type WebMapContextValue,
 } from './webMapContext';
+
+/** A disc as the browser tests see it: where the map drew it (page px) and how. */
+export interface WebMapTestDisc {
+  testID: string | null;
+  label: string | null;
+  x: number;
+  y: number;
+  color: string;
+  disc: number;
+  halo: number;
+  haloOpacity: number;
+  symbol: MapDiscSymbol | null;
+}
+
+declare global {
+  /** With the service's test hooks on: the discs each map (by its testID) drew in its last frame. */
+  var __KORAVIN_MAPS__: Record<string, { discs(): WebMapTestDisc[] }> | undefined;
+}
+
+function exposeForTests(testID: string | undefined, discs: () => WebMapTestDisc[]): () => void {
+  if (!settings.testHooks || !testID) return () => undefined;
+  const maps = (globalThis.__KORAVIN_MAPS__ ??= {});
+  const view = { discs };
+  maps[testID] = view;
+  return () => {
+    if (maps[testID] === view) delete maps[testID];
+  };
+}
+
+function engineDisc(key: string, disc: DrawnDisc): EngineDisc {
+  return {
+    key,
+    at: [disc.coordinate.longitude, disc.coordinate.latitude],
+    color: disc.color,
+    disc: disc.disc,
+    halo: disc.halo,
+    haloOpacity: disc.haloOpacity,
+    symbol: disc.symbol,
+    z: disc.zIndex,
+  };
+}
 
 type EngineModule = typeof import('./maplibre/engine');
 
@@ -129,6 +186,7 @@ function BrowserMapView({
     onPress?.({ latitude: at[1], longitude: at[0] });
   });
   const firstColors = useEffectEvent(() => colors);
+  const currentTestID = useEffectEvent(() => testID);
 
   useEffect(() => {
     if (module) return undefined;
@@ -149,13 +207,26 @@ function BrowserMapView({
     const element = container.current as unknown as HTMLElement | null;
     if (!module || !element) return undefined;
     let engine: MapEngine | null = null;
+    // The discs of the markers, drawn together once per frame however many changed.
+    const discs = new Map<string, DrawnDisc>();
+    let frame: number | null = null;
+    const drawDiscs = () => {
+      frame = null;
+      engine?.setDiscs(Array.from(discs, ([key, disc]) => engineDisc(key, disc)));
+    };
+    const discsChanged = () => {
+      frame ??= requestAnimationFrame(drawDiscs);
+    };
     try {
       engine = module.createMapEngine(element, {
         colors: firstColors(),
+        symbols: DISC_SYMBOLS,
+        symbolColor: DISC_SYMBOL_COLOR,
         center: centreOf(start.current),
         corners: cornersOf(start.current),
         onView: (view) => reportRegion(view),
         onClick: (at, target) => reportClick(at, target),
+        onDiscPress: (key) => discs.get(key)?.press(),
       });
     } catch (error) {
       // No WebGL here, or the browser refused it.
@@ -165,24 +236,54 @@ function BrowserMapView({
       setFailed(true);
       return undefined;
     }
+    const drawing = engine;
     engineRef.current = engine;
     setContext({
-      place(element: HTMLElement, at: LatLng): PlacedMarker {
-        const placed = engine.place(element, [at.longitude, at.latitude]);
+      place(placedElement: HTMLElement, at: LatLng): PlacedMarker {
+        const placed = drawing.place(placedElement, [at.longitude, at.latitude]);
         return {
           setCoordinate: (next) => placed.setLngLat([next.longitude, next.latitude]),
           setZIndex: (zIndex) => {
-            element.style.zIndex = zIndex === undefined ? '' : String(Math.round(zIndex));
+            placedElement.style.zIndex = zIndex === undefined ? '' : String(Math.round(zIndex));
           },
           remove: () => placed.remove(),
         };
       },
-      dragged: () => engine.dragged(),
+      setDisc(key, disc) {
+        discs.set(key, disc);
+        discsChanged();
+      },
+      removeDisc(key) {
+        if (discs.delete(key)) discsChanged();
+      },
+      dragged: () => drawing.dragged(),
+    });
+    const unexpose = exposeForTests(currentTestID(), () => {
+      const box = element.getBoundingClientRect();
+      return drawing.renderedDiscs().flatMap(({ key, x, y }) => {
+        const disc = discs.get(key);
+        if (!disc) return [];
+        return [
+          {
+            testID: disc.testID ?? null,
+            label: disc.label ?? null,
+            x: box.left + x,
+            y: box.top + y,
+            color: disc.color,
+            disc: disc.disc,
+            halo: disc.halo,
+            haloOpacity: disc.haloOpacity,
+            symbol: disc.symbol,
+          },
+        ];
+      });
     });
     return () => {
+      unexpose();
+      if (frame !== null) cancelAnimationFrame(frame);
       engineRef.current = null;
       setContext(null);
-      engine.destroy();
+      drawing.destroy();
     };
   }, [module, attempt]);
 
@@ -290,13 +391,112 @@ function BrowserMarker({
   );
 }
 
+function BrowserMapDisc({
+  coordinate,
+  color,
+  disc,
+  halo,
+  haloOpacity,
+  symbol,
+  children,
+  overlaySize,
+  onPress,
+  zIndex = 0,
+  accessibilityLabel,
+  testID,
+}: MapDiscProps) {
+  const map = useContext(WebMapContext);
+  const key = useId();
+  const { latitude, longitude } = coordinate;
+  const press = useRef(onPress);
+  useLayoutEffect(() => {
+    press.current = onPress;
+  });
+
+  useLayoutEffect(() => {
+    map?.setDisc(key, {
+      coordinate: { latitude, longitude },
+      color,
+      disc,
+      halo,
+      haloOpacity,
+      symbol: symbol ?? null,
+      zIndex,
+      press: () => press.current?.(),
+      testID,
+      label: accessibilityLabel,
+    });
+  }, [
+    map,
+    key,
+    latitude,
+    longitude,
+    color,
+    disc,
+    halo,
+    haloOpacity,
+    symbol,
+    zIndex,
+    testID,
+    accessibilityLabel,
+  ]);
+
+  useLayoutEffect(() => {
+    if (!map) return undefined;
+    return () => map.removeDisc(key);
+  }, [map, key]);
+
+  if (!map) return null;
+  const size = overlaySize ?? halo;
+  return (
+    <>
+      {onPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          onPress={onPress}
+          style={styles.screenReaderOnly}
+        />
+      ) : accessibilityLabel ? (
+        <View
+          accessibilityRole="image"
+          accessibilityLabel={accessibilityLabel}
+          style={styles.screenReaderOnly}
+        />
+      ) : null}
+      {children ? (
+        <BrowserMarker
+          coordinate={coordinate}
+          zIndex={zIndex}
+          testID={testID ? `${testID}-overlay` : undefined}
+        >
+          <View pointerEvents="none" style={{ width: size, height: size }}>
+            {children}
+          </View>
+        </BrowserMarker>
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
+  // Read by screen readers, never seen nor in the way of a tap: the disc itself is drawn by the map.
+  screenReaderOnly: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   failure: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   retry: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 12, backgroundColor: '#ffffff' },
   retryText: { fontSize: 16, color: '#000000' },
 });
 
-const browserMap: MapFacility = { MapView: BrowserMapView, Marker: BrowserMarker };
+const browserMap: MapFacility = { MapView: BrowserMapView, Marker: BrowserMarker, MapDisc: BrowserMapDisc };
 
 export default browserMap;

@@ -1,9 +1,10 @@
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import NativeMapView from 'react-native-maps';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
+  MapDisc,
   MapView,
   Marker,
   mapColorsFromStyle,
@@ -81,6 +82,80 @@ describe('the Android map', () => {
     expect(marker.props.coordinate).toEqual({ latitude: 1, longitude: 2 });
     fireEvent.press(screen.getByText('zurp'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a disc marker on the Android map', () => {
+  type Node = { type: string; props: { style?: unknown }; children: (Node | string)[] | null };
+  /** The coloured views of the drawing, outermost first. */
+  const colouredViews = (node: Node | string | null): ViewStyle[] => {
+    if (!node || typeof node === 'string') return [];
+    const style = StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+    const own = style.backgroundColor ? [style] : [];
+    return [...own, ...(node.children ?? []).flatMap(colouredViews)];
+  };
+
+  test('is a solid disc over its halo, centred on its place, with its picture, and takes its presses', () => {
+    const onPress = jest.fn();
+    render(
+      <MapView initialRegion={REGION}>
+        <MapDisc
+          coordinate={{ latitude: 1, longitude: 2 }}
+          color="#123456"
+          disc={20}
+          halo={30}
+          haloOpacity={0.3}
+          symbol="textLines"
+          onPress={onPress}
+          testID="disc"
+        />
+      </MapView>,
+    );
+    const marker = screen.getByTestId('disc');
+    expect(marker.props).toMatchObject({
+      coordinate: { latitude: 1, longitude: 2 },
+      anchor: { x: 0.5, y: 0.5 },
+      tracksViewChanges: false,
+    });
+    const [halo, disc] = colouredViews(screen.toJSON() as Node);
+    expect(halo).toMatchObject({
+      width: 30,
+      height: 30,
+      left: 0,
+      top: 0,
+      opacity: 0.3,
+      backgroundColor: '#123456',
+    });
+    expect(disc).toMatchObject({ width: 20, height: 20, left: 5, top: 5, backgroundColor: '#123456' });
+    // The picture on the disc: three lines, half as wide as the disc.
+    const drawing = JSON.stringify(screen.toJSON());
+    expect(drawing.match(/"RNSVGLine"/g)).toHaveLength(3);
+    expect(drawing).toContain('"bbWidth":10');
+    fireEvent.press(marker);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('keeps drawing anew while it has views around it, in a box wide enough for them', () => {
+    render(
+      <MapView initialRegion={REGION}>
+        <MapDisc
+          coordinate={{ latitude: 1, longitude: 2 }}
+          color="#123456"
+          disc={20}
+          halo={30}
+          haloOpacity={0.3}
+          overlaySize={90}
+          testID="disc"
+        >
+          <Text>ring</Text>
+        </MapDisc>
+      </MapView>,
+    );
+    expect(screen.getByTestId('disc').props.tracksViewChanges).toBe(true);
+    const [halo] = colouredViews(screen.toJSON() as Node);
+    expect(halo).toMatchObject({ width: 30, left: 30, top: 30 });
+    expect(screen.getByText('ring')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('RNSVGLine');
   });
 });
 

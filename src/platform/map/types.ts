@@ -79,7 +79,42 @@ export interface MapMarkerProps {
   testID?: string;
 }
 
+/** A picture the map can draw on a disc: `textLines`, three lines of text. */
+export type MapDiscSymbol = 'textLines';
+
+/**
+ * A marker that the map draws itself: a solid disc over a fainter halo of the same colour,
+ * centred on its coordinate, with an optional picture on the disc. The browser map draws
+ * such markers in its own layers, so that a map full of them pans as lightly as an empty one;
+ * only what animates (`children`) is a view of its own there.
+ */
+export interface MapDiscProps {
+  coordinate: LatLng;
+  /** The colour of the disc and the halo, "#rrggbb". */
+  color: string;
+  /** Diameter of the solid disc, px. */
+  disc: number;
+  /** Diameter of the halo, px; the marker takes taps within it. */
+  halo: number;
+  haloOpacity: number;
+  symbol?: MapDiscSymbol;
+  /**
+   * Views drawn around the disc, in a square box of `overlaySize` px centred on it (rings that
+   * play); they take no taps.
+   */
+  children?: ReactNode;
+  overlaySize?: number;
+  /** A tap on the marker; it never moves the map nor reaches the map's `onPress`. */
+  onPress?: () => void;
+  /** Markers with a higher value draw over those with a lower one. */
+  zIndex?: number;
+  /** What a screen reader says for the marker. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
 export interface MapFacility {
   MapView: ComponentType<MapViewProps>;
   Marker: ComponentType<MapMarkerProps>;
+  MapDisc: ComponentType<MapDiscProps>;
 }
