@@ -216,7 +216,8 @@ test('dragging the graph’s cursor reloads the feed up to its date, over a draw
   await openFeed(page, server, 'graph_me');
   await expect(page.getByText('zurp 00')).toBeVisible();
   const canvas = page.getByTestId('line-graph-canvas');
-  await expect(canvas.locator('canvas')).toBeAttached();
+  // The curve's canvas, and the cursor's over it.
+  await expect(canvas.locator('canvas')).toHaveCount(2);
   await expect(page.getByTestId('mood-index-change')).toHaveText(/\(\d+\)/);
 
   // The curve: in each of these columns something other than the white background is drawn.
