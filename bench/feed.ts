@@ -16,7 +16,7 @@
  * BENCH_DIST_DIR names another web build; BENCH_TRACE_DIR keeps the traces; BENCH_SKIP_MERGE=1 runs
  * the browser part alone.
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser, Page } from 'playwright-core';
@@ -33,9 +33,9 @@ import {
   throttleCpu,
   type BenchPage,
 } from './support/browser';
-import { BUSY, SMOOTH, openControlPage } from './support/controlPage';
+import { checkInstrument, pct, summary, traced } from './support/frameRuns';
 import { BENCH_POSITION, startStandIn, type BenchStandIn } from './support/standIn';
-import { type FrameStats, describeFrames, frameStats, recordTrace, saveTrace } from './support/trace';
+import type { FrameStats } from './support/trace';
 
 const RUNS = Number(process.argv[2]) || 3;
 const RATES = [1, 4];
@@ -46,10 +46,6 @@ const ZURPS = PAGES * PAGE_SIZE;
 const SCROLL_PX_PER_S = 1500;
 const SCROLL_MS = 4000;
 const FRAME_GOAL = 0.95;
-const CONTROL_MIN_DROPPED = 0.1;
-
-const traceDir = process.env.BENCH_TRACE_DIR;
-let traceCount = 0;
 
 /* ------------------------------------------------------------------- merging */
 
@@ -252,16 +248,6 @@ function scrollList(page: Page, pxPerS: number, ms: number): Promise<void> {
   );
 }
 
-async function traced(bench: BenchPage, name: string, action: () => Promise<void>): Promise<FrameStats> {
-  const events = await recordTrace(bench.page, bench.cdp, action);
-  if (traceDir) {
-    mkdirSync(traceDir, { recursive: true });
-    traceCount += 1;
-    saveTrace(events, join(traceDir, `${String(traceCount).padStart(2, '0')}-${name}.json`));
-  }
-  return frameStats(events);
-}
-
 interface FeedRun {
   at100: PageFigures;
   at1000: PageFigures;
@@ -291,8 +277,10 @@ async function feedRun(browser: Browser, standIn: BenchStandIn, n: number): Prom
   try {
     await page.goto(standIn.url + '/');
     await page.getByText('the zurp with a rhythm').first().waitFor({ timeout: 60_000 });
+    // The graph's canvases (the curve's and the cursor's over it): the head has drawn.
     await page
       .locator('[data-testid="line-graph-canvas"] canvas')
+      .first()
       .waitFor({ state: 'attached', timeout: 60_000 });
     await page.waitForTimeout(1500);
 
@@ -334,28 +322,6 @@ async function feedRun(browser: Browser, standIn: BenchStandIn, n: number): Prom
   }
 }
 
-async function controlRun(browser: Browser, busy: boolean, rate: number): Promise<FrameStats> {
-  const bench = await openPage(browser);
-  try {
-    await openControlPage(bench.page, busy ? BUSY : SMOOTH);
-    await throttleCpu(bench.cdp, rate);
-    await bench.page.waitForTimeout(300);
-    return await traced(bench, `control-${busy ? 'busy' : 'smooth'}-${rate}x`, () =>
-      bench.page.waitForTimeout(2000),
-    );
-  } finally {
-    await bench.close();
-  }
-}
-
-const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
-
-function range(values: number[], format: (v: number) => string): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 1) return format(sorted[0]);
-  return `${format(median(sorted))} (${format(sorted[0])} to ${format(sorted[sorted.length - 1])})`;
-}
-
 async function browserBench(): Promise<void> {
   const distDir = process.env.BENCH_DIST_DIR ?? join(__dirname, '..', 'dist');
   if (!existsSync(join(distDir, 'index.html'))) {
@@ -364,19 +330,10 @@ async function browserBench(): Promise<void> {
   const standIn = await startStandIn({ distDir, testHooks: true });
   const browser = await launchBrowser();
   try {
-    console.log('instrument control: a box moved on every frame, for 2 s');
-    for (const rate of RATES) {
-      const smooth = await controlRun(browser, false, rate);
-      const busy = await controlRun(browser, true, rate);
-      console.log(`  ${rate}x, smooth page:               ${describeFrames(smooth)}`);
-      console.log(`  ${rate}x, a 30 ms task every 100 ms: ${describeFrames(busy)}`);
-      if (busy.droppedShare < CONTROL_MIN_DROPPED) {
-        console.log('  the busy control shows no drops: the figures below mean nothing');
-        process.exitCode = 1;
-        return;
-      }
+    if (!(await checkInstrument(browser, RATES))) {
+      process.exitCode = 1;
+      return;
     }
-    console.log('  the busy control shows its drops: the instrument sees them\n');
 
     const runs: FeedRun[] = [];
     for (let n = 0; n < RUNS; n += 1) {
@@ -391,15 +348,15 @@ async function browserBench(): Promise<void> {
       [`${ZURPS} cards loaded`, (r: FeedRun) => r.at1000],
     ] as const) {
       console.log(
-        `  ${label.padEnd(18)} DOM nodes ${range(
+        `  ${label.padEnd(18)} DOM nodes ${summary(
           runs.map((r) => pick(r).nodes),
           (v) => v.toFixed(0),
         )}` +
-          `, cards in the DOM ${range(
+          `, cards in the DOM ${summary(
             runs.map((r) => pick(r).cards),
             (v) => v.toFixed(0),
           )}` +
-          `, JS heap ${range(
+          `, JS heap ${summary(
             runs.map((r) => pick(r).heapMb),
             (v) => `${v.toFixed(1)} MB`,
           )}`,
@@ -409,30 +366,30 @@ async function browserBench(): Promise<void> {
     for (const rate of RATES) {
       const stats = runs.map((r) => r.scroll.get(rate)!);
       console.log(
-        `    ${rate}x: dropped ${range(
+        `    ${rate}x: dropped ${summary(
           stats.map((s) => s.droppedShare),
           pct,
         )}; ` +
-          `longest task ${range(
+          `longest task ${summary(
             stats.map((s) => s.longestTaskMs),
             (v) => `${v.toFixed(0)} ms`,
           )}; ` +
-          `main thread busy ${range(
+          `main thread busy ${summary(
             stats.map((s) => s.mainThreadBusyShare),
             pct,
           )}`,
       );
     }
     console.log(
-      `  a card's replay: canvases on the page ${range(
+      `  a card's replay: canvases on the page ${summary(
         runs.map((r) => r.canvasesBefore),
         String,
       )} before, ` +
-        `${range(
+        `${summary(
           runs.map((r) => r.canvasesDuringReplay),
           String,
         )} during it ` +
-        `(with ${range(
+        `(with ${summary(
           runs.map((r) => r.ringsDuringReplay),
           String,
         )} rings shown)`,
