@@ -13,7 +13,8 @@
  * Goals: the merge linear in the list (the cost per shown entry flat as the list grows); the
  * nodes bounded by the window, not the list (as many with 1,000 cards as with 100); at least
  * 95 % of the scroll's refreshes showing a new frame; no canvas per card for a replay.
- * BENCH_DIST_DIR names another web build; BENCH_TRACE_DIR keeps the traces; BENCH_SKIP_MERGE=1 runs
+ * BENCH_DIST_DIR names another web build, or several separated by commas, which take their turns
+ * in each run (to compare builds side by side on a machine whose load drifts); BENCH_TRACE_DIR keeps the traces; BENCH_SKIP_MERGE=1 runs
  * the browser part alone.
  */
 import { existsSync } from 'node:fs';
@@ -322,99 +323,112 @@ async function feedRun(browser: Browser, standIn: BenchStandIn, n: number): Prom
   }
 }
 
-async function browserBench(): Promise<void> {
-  const distDir = process.env.BENCH_DIST_DIR ?? join(__dirname, '..', 'dist');
-  if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error(`no web build in ${distDir}: run npm run web:build first`);
+function printBuild(build: string, runs: readonly FeedRun[]): void {
+  console.log(
+    `the feed in chromium${build ? ` (${build})` : ''}, ${runs.length} run(s), median (range); ` +
+      `window ${PHONE_VIEWPORT.width} x ${PHONE_VIEWPORT.height}`,
+  );
+  for (const [label, pick] of [
+    ['100 cards loaded', (r: FeedRun) => r.at100],
+    [`${ZURPS} cards loaded`, (r: FeedRun) => r.at1000],
+  ] as const) {
+    console.log(
+      `  ${label.padEnd(18)} DOM nodes ${summary(
+        runs.map((r) => pick(r).nodes),
+        (v) => v.toFixed(0),
+      )}` +
+        `, cards in the DOM ${summary(
+          runs.map((r) => pick(r).cards),
+          (v) => v.toFixed(0),
+        )}` +
+        `, JS heap ${summary(
+          runs.map((r) => pick(r).heapMb),
+          (v) => `${v.toFixed(1)} MB`,
+        )}`,
+    );
   }
-  const standIn = await startStandIn({ distDir, testHooks: true });
+  console.log(`  a scroll at ${SCROLL_PX_PER_S} px/s for ${SCROLL_MS / 1000} s through ${ZURPS} cards:`);
+  for (const rate of RATES) {
+    const stats = runs.map((r) => r.scroll.get(rate)!);
+    console.log(
+      `    ${rate}x: dropped ${summary(
+        stats.map((s) => s.droppedShare),
+        pct,
+      )}; ` +
+        `longest task ${summary(
+          stats.map((s) => s.longestTaskMs),
+          (v) => `${v.toFixed(0)} ms`,
+        )}; ` +
+        `main thread busy ${summary(
+          stats.map((s) => s.mainThreadBusyShare),
+          pct,
+        )}`,
+    );
+  }
+  console.log(
+    `  a card's replay: canvases on the page ${summary(
+      runs.map((r) => r.canvasesBefore),
+      String,
+    )} before, ` +
+      `${summary(
+        runs.map((r) => r.canvasesDuringReplay),
+        String,
+      )} during it ` +
+      `(with ${summary(
+        runs.map((r) => r.ringsDuringReplay),
+        String,
+      )} rings shown)`,
+  );
+
+  const nodesGrowth = median(runs.map((r) => r.at1000.nodes / r.at100.nodes));
+  console.log('goals:');
+  console.log(
+    `  nodes bounded by the window: ${ZURPS} cards hold ${nodesGrowth.toFixed(2)}x the nodes of 100, ` +
+      `${nodesGrowth < 1.5 ? 'met' : 'not met'}`,
+  );
+  for (const rate of RATES) {
+    const inBudget = 1 - median(runs.map((r) => r.scroll.get(rate)!.droppedShare));
+    console.log(
+      `  scroll at ${rate}x, at least ${pct(FRAME_GOAL)} of refreshes with a new frame: ${pct(inBudget)}, ` +
+        `${inBudget >= FRAME_GOAL ? 'met' : 'not met'}`,
+    );
+  }
+  const noCanvas = runs.every((r) => r.canvasesDuringReplay === r.canvasesBefore && r.ringsDuringReplay > 0);
+  console.log(`  a replay holds no canvas of its own: ${noCanvas ? 'met' : 'not met'}`);
+}
+
+async function browserBench(): Promise<void> {
+  // Several builds, separated by commas, take their turns within each run: a busy moment of the
+  // machine falls on all of them alike.
+  const distDirs = (process.env.BENCH_DIST_DIR ?? join(__dirname, '..', 'dist')).split(',');
+  for (const distDir of distDirs) {
+    if (!existsSync(join(distDir, 'index.html'))) {
+      throw new Error(`no web build in ${distDir}: run npm run web:build first`);
+    }
+  }
+  const standIns: BenchStandIn[] = [];
   const browser = await launchBrowser();
   try {
+    for (const distDir of distDirs) standIns.push(await startStandIn({ distDir, testHooks: true }));
     if (!(await checkInstrument(browser, RATES))) {
       process.exitCode = 1;
       return;
     }
 
-    const runs: FeedRun[] = [];
+    const results: FeedRun[][] = standIns.map(() => []);
     for (let n = 0; n < RUNS; n += 1) {
-      await seedFeed(standIn, n);
-      runs.push(await feedRun(browser, standIn, n));
+      for (const [i, standIn] of standIns.entries()) {
+        await seedFeed(standIn, n);
+        results[i].push(await feedRun(browser, standIn, n));
+      }
     }
-    console.log(
-      `the feed in chromium, ${RUNS} run(s), median (range); window ${PHONE_VIEWPORT.width} x ${PHONE_VIEWPORT.height}`,
-    );
-    for (const [label, pick] of [
-      ['100 cards loaded', (r: FeedRun) => r.at100],
-      [`${ZURPS} cards loaded`, (r: FeedRun) => r.at1000],
-    ] as const) {
-      console.log(
-        `  ${label.padEnd(18)} DOM nodes ${summary(
-          runs.map((r) => pick(r).nodes),
-          (v) => v.toFixed(0),
-        )}` +
-          `, cards in the DOM ${summary(
-            runs.map((r) => pick(r).cards),
-            (v) => v.toFixed(0),
-          )}` +
-          `, JS heap ${summary(
-            runs.map((r) => pick(r).heapMb),
-            (v) => `${v.toFixed(1)} MB`,
-          )}`,
-      );
+    for (const [i, distDir] of distDirs.entries()) {
+      if (i > 0) console.log('');
+      printBuild(distDirs.length > 1 ? distDir : '', results[i]);
     }
-    console.log(`  a scroll at ${SCROLL_PX_PER_S} px/s for ${SCROLL_MS / 1000} s through ${ZURPS} cards:`);
-    for (const rate of RATES) {
-      const stats = runs.map((r) => r.scroll.get(rate)!);
-      console.log(
-        `    ${rate}x: dropped ${summary(
-          stats.map((s) => s.droppedShare),
-          pct,
-        )}; ` +
-          `longest task ${summary(
-            stats.map((s) => s.longestTaskMs),
-            (v) => `${v.toFixed(0)} ms`,
-          )}; ` +
-          `main thread busy ${summary(
-            stats.map((s) => s.mainThreadBusyShare),
-            pct,
-          )}`,
-      );
-    }
-    console.log(
-      `  a card's replay: canvases on the page ${summary(
-        runs.map((r) => r.canvasesBefore),
-        String,
-      )} before, ` +
-        `${summary(
-          runs.map((r) => r.canvasesDuringReplay),
-          String,
-        )} during it ` +
-        `(with ${summary(
-          runs.map((r) => r.ringsDuringReplay),
-          String,
-        )} rings shown)`,
-    );
-
-    const nodesGrowth = median(runs.map((r) => r.at1000.nodes / r.at100.nodes));
-    console.log('goals:');
-    console.log(
-      `  nodes bounded by the window: ${ZURPS} cards hold ${nodesGrowth.toFixed(2)}x the nodes of 100, ` +
-        `${nodesGrowth < 1.5 ? 'met' : 'not met'}`,
-    );
-    for (const rate of RATES) {
-      const inBudget = 1 - median(runs.map((r) => r.scroll.get(rate)!.droppedShare));
-      console.log(
-        `  scroll at ${rate}x, at least ${pct(FRAME_GOAL)} of refreshes with a new frame: ${pct(inBudget)}, ` +
-          `${inBudget >= FRAME_GOAL ? 'met' : 'not met'}`,
-      );
-    }
-    const noCanvas = runs.every(
-      (r) => r.canvasesDuringReplay === r.canvasesBefore && r.ringsDuringReplay > 0,
-    );
-    console.log(`  a replay holds no canvas of its own: ${noCanvas ? 'met' : 'not met'}`);
   } finally {
     await browser.close();
-    await standIn.close();
+    for (const standIn of standIns) await standIn.close();
   }
 }
 
