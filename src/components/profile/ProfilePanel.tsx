@@ -5,18 +5,18 @@ import ApiClient, { isApiFailure } from '@/api/ApiClient';
 import type { ColorIndex, Profile } from '@/api/records';
 import { Error as ErrorView } from '@/components/alerts';
 import { useFeedLoader } from '@/components/feed';
-import { LineGraphHost, useGraphHost } from '@/components/graph';
+import { useGraphHost } from '@/components/graph';
 import { Loading } from '@/components/loading';
 import { FavouritesFeedMode, FollowersListMode } from '@/constants';
 import { translate, useLanguage } from '@/i18n';
 import { reportNamedEvent } from '@/services/analytics';
-import { getRemoteConfigParams } from '@/services/remoteConfig';
 import { colors } from '@/theme';
 import { useLatestRequest } from '@/utils/useLatestRequest';
 
 import { DropDownPicker, type DropDownItem } from './DropDownPicker';
 import { FeedbackSection } from './FeedbackSection';
 import { ProfileCounts } from './ProfileCounts';
+import { ProfileGraph } from './ProfileGraph';
 import { TopPanel, graphInfoOf } from './TopPanel';
 
 /** The panel's error text, the same in both languages. */
@@ -158,7 +158,6 @@ export function ProfilePanel({ navigation, mode, onModeChange, profileColorRetur
     );
   }
 
-  const { show_graph: showGraph } = getRemoteConfigParams();
   return (
     <View style={styles.panel} testID="profile-panel">
       <TopPanel
@@ -168,17 +167,7 @@ export function ProfilePanel({ navigation, mode, onModeChange, profileColorRetur
         graphInfo={graphInfoOf(graph)}
         showExactDate={graph.showExactDate}
       />
-      {graph.series && showGraph ? (
-        <View style={styles.graph} testID="profile-graph">
-          <LineGraphHost
-            key={graph.revision}
-            data={graph.series}
-            onChangeTimePeriod={graph.onChangeTimePeriod}
-            onChangeCursor={graph.onChangeCursor}
-            onGraphTouchListener={graph.onGraphTouchListener}
-          />
-        </View>
-      ) : null}
+      <ProfileGraph graph={graph} />
       <ProfileCounts
         followersCount={profile.followersCount}
         followingCount={profile.followingCount}
@@ -198,7 +187,6 @@ const styles = StyleSheet.create({
   light: { backgroundColor: colors.backLight },
   placeholder: { width: '100%', height: 420 },
   failure: { width: '100%', height: 200 },
-  graph: { width: '100%', backgroundColor: colors.backLight },
   dropDownRow: { paddingHorizontal: 16, paddingBottom: 12, alignItems: 'flex-start' },
 });
 

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import type { Profile } from '@/api/records';
 import type { UserBlockedCallback, UserUnfollowCallback } from '@/components/actionMenu';
 import { Button, ButtonSecondary, ROUND } from '@/components/buttons';
-import { LineGraphHost, useGraphHost } from '@/components/graph';
+import { useGraphHost } from '@/components/graph';
 import { ChatsIcon } from '@/components/icons';
 import { ProfileCounts } from '@/components/profile/ProfileCounts';
+import { ProfileGraph } from '@/components/profile/ProfileGraph';
 import { TopPanel, graphInfoOf, type TopPanelNavigation } from '@/components/profile/TopPanel';
 import { FollowersListMode } from '@/constants';
 import { useFollowAction } from '@/hooks/useFollowAction';
 import { translate, useLanguage } from '@/i18n';
 import { useReportAnalyticsEvent } from '@/services/analytics';
-import { getRemoteConfigParams } from '@/services/remoteConfig';
 import { colors, theme } from '@/theme';
 
 import { useUserProfileLoader } from './UserProfileContext';
@@ -81,7 +81,6 @@ export function UserProfilePanel({
   const reloadFeed = useCallback((dateTo: number) => loader({ dateTo }), [loader]);
   const subject = useMemo(() => ({ userId: profile.id }), [profile.id]);
   const graph = useGraphHost({ subject, reloadFeed, resetKey: profile });
-  const { show_graph: showGraph } = getRemoteConfigParams();
   // Each settled follow draws a fresh button: it starts from "not followed", as shown.
   const [follows, setFollows] = useState(0);
   const followSettled = useCallback(() => {
@@ -122,17 +121,7 @@ export function UserProfilePanel({
         showExactDate={graph.showExactDate}
         style={neutral ? styles.neutralBorder : undefined}
       />
-      {graph.series && showGraph ? (
-        <View style={styles.graph} testID="profile-graph">
-          <LineGraphHost
-            key={graph.revision}
-            data={graph.series}
-            onChangeTimePeriod={graph.onChangeTimePeriod}
-            onChangeCursor={graph.onChangeCursor}
-            onGraphTouchListener={graph.onGraphTouchListener}
-          />
-        </View>
-      ) : null}
+      <ProfileGraph graph={graph} />
       <ProfileCounts
         followersCount={profile.followersCount}
         followingCount={profile.followingCount}
@@ -166,7 +155,6 @@ export function UserProfilePanel({
 const styles = StyleSheet.create({
   panel: { width: '100%', backgroundColor: colors.backLight },
   neutralBorder: { borderWidth: 1, borderColor: colors.backLight },
-  graph: { width: '100%', backgroundColor: colors.backLight },
   chat: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: colors.border },
   chatIcon: { width: 22, height: 22 },
   followRow: { alignItems: 'center', paddingBottom: 16, backgroundColor: colors.backLight },
