@@ -241,11 +241,16 @@ test('clusters show around a crowded place and split as the map zooms in', async
   const { box, project } = await mapProjection(page, start);
   const spot = project.toPixel(crowd.latitude, crowd.longitude);
   await page.mouse.move(box.x + spot.x, box.y + spot.y);
-  for (let i = 0; i < 12 && regions[regions.length - 1].radius > start.radius / 4; i += 1) {
+  // One wheel step at a time, each waited for until the map reports its region: the zoom stops
+  // just past an eighth of the radius, where the crowd lies split in view. Steps sent faster
+  // than the map reports pile up and zoom in until most of the crowd has left the view.
+  for (let i = 0; i < 12 && regions[regions.length - 1].radius > start.radius / 8; i += 1) {
+    const reported = regions.length;
     await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(300);
+    // A step that lands while the map still eases from the one before may be folded into it.
+    for (let wait = 0; wait < 20 && regions.length === reported; wait += 1) await page.waitForTimeout(100);
   }
-  await expect.poll(() => regions[regions.length - 1].radius).toBeLessThan(start.radius / 4);
+  expect(regions[regions.length - 1].radius).toBeLessThan(start.radius / 8);
 
   await expect
     .poll(async () => {
