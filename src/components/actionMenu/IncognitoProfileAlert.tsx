@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Alert, ALERT_BACKDROP_COLOR } from '@/components/alerts';
+import { Alert, alertBackdrop } from '@/components/alerts';
 import { translate } from '@/i18n';
 
 export interface IncognitoProfileAlertProps {
@@ -14,23 +14,10 @@ export function IncognitoProfileAlert({ showAlert, onClosePress }: IncognitoProf
   if (!showAlert) return null;
   const texts = translate('incognito');
   return (
-    <View style={styles.layer}>
+    <View style={alertBackdrop}>
       <Alert title={texts.title} text={texts.incognito_on} onClosePress={onClosePress} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: ALERT_BACKDROP_COLOR,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});
 
 export default IncognitoProfileAlert;

@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Button, ButtonClose, ButtonSecondary } from '@/components/buttons';
 import { theme } from '@/theme';
@@ -56,6 +56,18 @@ export function Alert({
 }
 
 export const ALERT_BACKDROP_COLOR = 'rgba(1,1,1,0.7)';
+
+/** The dimmed layer over the whole screen that an alert stands on, centred. */
+export const alertBackdrop: ViewStyle = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  right: 0,
+  bottom: 0,
+  backgroundColor: ALERT_BACKDROP_COLOR,
+  justifyContent: 'center',
+  alignItems: 'center',
+};
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 12 },

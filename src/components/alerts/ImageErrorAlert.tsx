@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '@/i18n';
 
-import { Alert, ALERT_BACKDROP_COLOR } from './Alert';
+import { Alert, alertBackdrop } from './Alert';
 
 export interface ImageErrorAlertProps {
   showAlert?: boolean;
@@ -16,7 +16,7 @@ export function ImageErrorAlert({ showAlert, onClosePress, onButtonPress }: Imag
   if (!showAlert) return null;
   const texts = translate('zurp_image_error');
   return (
-    <View style={styles.layer}>
+    <View style={alertBackdrop}>
       <Alert
         title={texts?.header}
         text={texts?.article}
@@ -27,18 +27,5 @@ export function ImageErrorAlert({ showAlert, onClosePress, onButtonPress }: Imag
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: ALERT_BACKDROP_COLOR,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});
 
 export default ImageErrorAlert;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import ApiClient, { isApiFailure } from '@/api/ApiClient';
-import { Alert, ALERT_BACKDROP_COLOR } from '@/components/alerts';
+import { Alert, alertBackdrop } from '@/components/alerts';
 import { ButtonClose, ButtonSecondary } from '@/components/buttons';
 import { configureNext } from '@/components/keyboard';
 import { Loader } from '@/components/loading';
@@ -310,15 +310,5 @@ const styles = StyleSheet.create({
   },
   pick: { marginTop: 14 },
   notice: { color: 'white', fontSize: 14, marginTop: 10, textAlign: 'center' },
-  shade: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: ALERT_BACKDROP_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 3,
-  },
+  shade: { ...alertBackdrop, zIndex: 3 },
 });
