@@ -18,7 +18,7 @@ import {
 } from './support/circles';
 import { expect, injectFailure, readRecords, setRemoteConfig, test } from './support/fixtures';
 import { pressSystemBack, stackRoutes } from './support/navigation';
-import { colourDistance, gradientColourAt, readPagePixels } from './support/pixels';
+import { colourDistance, gradientColourAt, readPixels } from './support/pixels';
 import { requireForWeb } from './support/webMarkup';
 
 type Circles = typeof import('../src/components/circles');
@@ -53,7 +53,7 @@ async function expectBannerCover(banner: Locator, cover: string) {
   ];
   const { stops } = circles.circleCoverOf(cover);
   const { gradient } = circles.bannerGeometry(cover);
-  const drawn = await readPagePixels(banner, points);
+  const drawn = await readPixels(banner, points);
   points.forEach(([x, y], i) => {
     const t = Math.hypot((x - gradient.cx) / gradient.rx, (y - gradient.cy) / gradient.ry);
     expect(colourDistance(drawn[i], gradientColourAt(stops, t)), `cover ${cover}`).toBeLessThan(8);

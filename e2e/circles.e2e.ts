@@ -30,7 +30,7 @@ import {
 } from './support/circles';
 import { holdReplies, releaseHeld, stopHolding } from './support/heldReplies';
 import { currentRoute } from './support/navigation';
-import { colourDistance, gradientColourAt, readPagePixels } from './support/pixels';
+import { colourDistance, gradientColourAt, readPixels } from './support/pixels';
 import { requireForWeb } from './support/webMarkup';
 
 type Circles = typeof import('../src/components/circles');
@@ -239,7 +239,7 @@ const BANNER_POINTS: [number, number][] = [
 async function expectBannerCover(target: Locator, cover: string) {
   const { stops } = circles.circleCoverOf(cover);
   const { gradient } = circles.bannerGeometry(cover);
-  const drawn = await readPagePixels(target, BANNER_POINTS);
+  const drawn = await readPixels(target, BANNER_POINTS);
   BANNER_POINTS.forEach(([x, y], i) => {
     const t = Math.hypot((x - gradient.cx) / gradient.rx, (y - gradient.cy) / gradient.ry);
     expect(
@@ -262,7 +262,7 @@ async function expectThumbnailCover(target: Locator, cover: string) {
     const y = circle.cy + ((gradient.cy - circle.cy) / apart) * along;
     return { x, y, t: Math.hypot(x - gradient.cx, y - gradient.cy) / gradient.r };
   });
-  const drawn = await readPagePixels(
+  const drawn = await readPixels(
     target,
     probes.map((p) => [p.x * scale, top + p.y * scale] as [number, number]),
   );

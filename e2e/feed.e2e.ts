@@ -13,7 +13,7 @@ import {
   type StandIn,
 } from './support/fixtures';
 import { currentRoute, openRoute } from './support/navigation';
-import { readPagePixels } from './support/pixels';
+import { readPixels } from './support/pixels';
 
 // The own page's list is asked by the bar too (for its badge): only the feeds are counted.
 const FEED_PATHS = ['/v1/feed', '/v1/followers'];
@@ -225,7 +225,7 @@ test('dragging the graph’s cursor reloads the feed up to its date, over a draw
   const columns = [0.15, 0.3, 0.45, 0.6, 0.75, 0.9].map((share) => Math.round(box.width * 0.95 * share));
   const rows = Array.from({ length: Math.floor(box.height) - 20 }, (_, y) => y + 2);
   const points = columns.flatMap((x) => rows.map((y) => [x, y] as [number, number]));
-  const pixels = await readPagePixels(canvas, points);
+  const pixels = await readPixels(canvas, points);
   for (const [c, x] of columns.entries()) {
     const column = pixels.slice(c * rows.length, (c + 1) * rows.length);
     expect(

@@ -22,11 +22,10 @@ import {
   watchMapRegions,
   type ShownRegion,
 } from './support/mapView';
-import { colourDistance, hexToRgb, readPixels, type Rgb } from './support/pixels';
+import { colourDistance, expectCurveDrawn, hexToRgb, readPixels, type Rgb } from './support/pixels';
 
 const LAND = hexToRgb('#deedde');
 const WATER = hexToRgb('#9edbfa');
-const WHITE: Rgb = [255, 255, 255];
 /** A city on the coast: its first view holds both land and sea. */
 const MARSEILLE = { latitude: 43.2965, longitude: 5.3698 };
 
@@ -410,22 +409,8 @@ test.describe('on a touch screen', () => {
   }) => {
     await postAndOpenMap(page, server, 'graph_reader');
     const canvas = page.getByTestId('line-graph-canvas');
-    await expect(canvas).toBeVisible();
+    await expectCurveDrawn(canvas, { rows: 50 });
     const box = (await canvas.boundingBox())!;
-
-    // Columns across the right half: each crosses the curve somewhere, in a colour far from white.
-    await expect
-      .poll(async () => {
-        const columns = [0.55, 0.7, 0.85];
-        const points = columns.flatMap((share) =>
-          Array.from({ length: 50 }, (_, i) => [box.width * share, 20 + i * 2] as [number, number]),
-        );
-        const colours = await readPixels(canvas, points);
-        return columns.map((_, c) =>
-          colours.slice(c * 50, c * 50 + 50).some((colour) => colourDistance(colour, WHITE) > 60),
-        );
-      })
-      .toEqual([true, true, true]);
 
     // The rows of one column, from under the period row to above the floor, where the cursor's
     // black line would be drawn: a dark grey once smoothed, a pixel either side for a line that

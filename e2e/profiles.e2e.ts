@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   callApi,
@@ -15,11 +15,9 @@ import {
 import { expectAccessible } from './support/axe';
 import { heldRequests, holdReplies, releaseHeld } from './support/heldReplies';
 import { openRoute } from './support/navigation';
-import { colourDistance, readPagePixels, type Rgb } from './support/pixels';
+import { expectCurveDrawn } from './support/pixels';
 
 type Account = Awaited<ReturnType<typeof createAccount>>;
-
-const WHITE: Rgb = [255, 255, 255];
 
 test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
 
@@ -61,24 +59,6 @@ async function started(page: Page) {
 async function openOwnPage(page: Page) {
   await page.getByTestId('screen-Feed').getByRole('button', { name: 'profile', exact: true }).click();
   await expect(page.getByTestId('screen-Favorites')).toBeVisible();
-}
-
-/** Columns across the right half of the graph: each crosses the curve in a colour far from white. */
-async function expectCurveDrawn(canvas: Locator) {
-  await expect(canvas).toBeVisible();
-  const box = (await canvas.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const columns = [0.55, 0.7, 0.85];
-      const points = columns.flatMap((share) =>
-        Array.from({ length: 60 }, (_, i) => [box.width * share, 20 + i * 2] as [number, number]),
-      );
-      const colours = await readPagePixels(canvas, points);
-      return columns.map((_, c) =>
-        colours.slice(c * 60, c * 60 + 60).some((colour) => colourDistance(colour, WHITE) > 60),
-      );
-    })
-    .toEqual([true, true, true]);
 }
 
 /** The paths and queries of the service's operations that the page asks for from now on. */

@@ -5,7 +5,7 @@ import { installFakeCamera, showToFakeCamera } from './support/fakeCamera';
 import { callApi, createAccount, expect, signInAs, test, type StandIn } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { openSettings } from './support/navigation';
-import { readPagePixels, type Rgb } from './support/pixels';
+import { readPixels, type Rgb } from './support/pixels';
 
 const SIGNED_IN = { ZURP_EULA: 'true' } as const;
 
@@ -93,7 +93,7 @@ test('from the settings the camera reads codes: one without a token does nothing
   const top = (height - side) / 2;
   await expect
     .poll(async () => {
-      const [band, left, corner, edge, middle] = await readPagePixels(screen, [
+      const [band, left, corner, edge, middle] = await readPixels(screen, [
         [width / 2, top / 2],
         [10, height / 2],
         [31, top + 1],

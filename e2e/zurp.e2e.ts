@@ -13,7 +13,7 @@ import {
   type StandIn,
 } from './support/fixtures';
 import { openRoute } from './support/navigation';
-import { colourDistance, hexToRgb, readPagePixels, type Rgb } from './support/pixels';
+import { colourDistance, hexToRgb, readPixels, type Rgb } from './support/pixels';
 
 /** Signed in, terms seen, last post a minute ago: the main stack opens on the feed. */
 async function signedIn(page: Page, server: StandIn, nickName: string, { map = false } = {}) {
@@ -226,7 +226,7 @@ test('the small map shows the place in the map style, with the zurp’s point at
   const centre: [number, number] = [box.width / 2, box.height / 2];
   await expect
     .poll(async () => {
-      const [middle, ...across] = await readPagePixels(map, [centre, ...row]);
+      const [middle, ...across] = await readPixels(map, [centre, ...row]);
       return {
         land: near(across[0], LAND) && near(across[1], LAND),
         water: near(across[7], WATER) && near(across[8], WATER),

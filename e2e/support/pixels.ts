@@ -3,7 +3,7 @@
  * the page (whose content policy lets it fetch nothing but its own origin), read at
  * points given in CSS pixels from the element's top left corner.
  */
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 export type Rgb = [number, number, number];
@@ -44,17 +44,25 @@ export function colourDistance(a: Rgb, b: Rgb): number {
   return Math.max(...a.map((channel, i) => Math.abs(channel - b[i])));
 }
 
+const WHITE: Rgb = [255, 255, 255];
+
 /**
- * As `readPixels`, decoding the screenshot here rather than in the page: for pages of the
- * app, whose policy lets them fetch nothing but their own origin (data: URLs included).
+ * A line graph's curve is drawn: columns across the right half of `canvas`, read from `top`
+ * down over `rows` rows two pixels apart, each cross it in a colour far from white.
  */
-export async function readPagePixels(target: Locator, points: readonly [number, number][]): Promise<Rgb[]> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the element is not on the screen');
-  const image = PNG.sync.read(await target.screenshot({ animations: 'disabled' }));
-  const scale = image.width / box.width;
-  return points.map(([x, y]) => {
-    const at = (Math.floor(y * scale) * image.width + Math.floor(x * scale)) * 4;
-    return [image.data[at], image.data[at + 1], image.data[at + 2]] as Rgb;
-  });
+export async function expectCurveDrawn(canvas: Locator, { top = 20, rows = 60 } = {}): Promise<void> {
+  await expect(canvas).toBeVisible();
+  const box = (await canvas.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const columns = [0.55, 0.7, 0.85];
+      const points = columns.flatMap((share) =>
+        Array.from({ length: rows }, (_, i) => [box.width * share, top + i * 2] as [number, number]),
+      );
+      const colours = await readPixels(canvas, points);
+      return columns.map((_, c) =>
+        colours.slice(c * rows, (c + 1) * rows).some((colour) => colourDistance(colour, WHITE) > 60),
+      );
+    })
+    .toEqual([true, true, true]);
 }
