@@ -2,25 +2,18 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapMarker } from '@/api/records';
-import { moodPickerColors } from '@/constants';
 import { translate } from '@/i18n';
 import { Marker } from '@/platform/map';
-import { getMarkerColor } from '@/api/ModelHelpers';
 
-import { NEUTRAL_COLOR_INDEX } from './clustering';
 import { HALO_OPACITY, ZURP_MARKER } from './markerSizes';
 import { MARKER_SONAR_DURATION, MarkerSonar } from './MarkerSonar';
+import { markerColor } from './markerColor';
 import { getRingPattern } from './ringPattern';
 import { useTracksViewChanges } from './useTracksViewChanges';
 
 export interface ZurpMarkerProps {
   zurp: MapMarker;
   onPress?: () => void;
-}
-
-/** The colour of a marker; the neutral grey for a colour that does not read. */
-export function markerColor(zurp: MapMarker): string {
-  return getMarkerColor(zurp) ?? moodPickerColors[NEUTRAL_COLOR_INDEX];
 }
 
 /**

@@ -15,4 +15,5 @@ export { markerFromMapPoint, markerFromNewZurp } from './mapMarkers';
 export { clusterSizes, HALO_OPACITY, ZURP_MARKER, type ClusterSizes } from './markerSizes';
 export { MARKER_SONAR_DURATION, MarkerSonar, type MarkerSonarProps } from './MarkerSonar';
 export { getRingPattern, MAX_RINGS } from './ringPattern';
-export { markerColor, ZurpMarker, type ZurpMarkerProps } from './ZurpMarker';
+export { ZurpMarker, type ZurpMarkerProps } from './ZurpMarker';
+export { markerColor } from './markerColor';
